@@ -1,0 +1,40 @@
+import { Capacitor } from '@capacitor/core';
+
+import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
+import { CapacitorDevice } from '@platform/device/capacitor_device';
+import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
+import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
+import { BrowserSecureStore } from '@platform/secure_store/browser_secure_store';
+import { CapacitorSecureStore } from '@platform/secure_store/capacitor_secure_store';
+import { installPlatform, type PlatformServices } from '@platform/services';
+
+import { settings } from './settings';
+
+const DEVICE_OVERRIDE_KEY = 'dev.device';
+
+/** In a demo build, `localStorage["dev.device"]` may pose as another platform or language. */
+function deviceOverride(): DeviceOverride {
+  if (!settings.demo) return {};
+  try {
+    return JSON.parse(localStorage.getItem(DEVICE_OVERRIDE_KEY) ?? '{}') as DeviceOverride;
+  } catch {
+    return {};
+  }
+}
+
+/** Picks the phone or the browser implementation of every platform layer, once per run. */
+export function setUpPlatform(): PlatformServices {
+  const services: PlatformServices = Capacitor.isNativePlatform()
+    ? {
+        keyValueStore: new CapacitorKeyValueStore(),
+        secureStore: new CapacitorSecureStore(),
+        device: new CapacitorDevice(),
+      }
+    : {
+        keyValueStore: new BrowserKeyValueStore(),
+        secureStore: new BrowserSecureStore(),
+        device: new BrowserDevice(deviceOverride()),
+      };
+  installPlatform(services);
+  return services;
+}

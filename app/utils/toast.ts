@@ -1,0 +1,11 @@
+const RULE = '='.repeat(35);
+
+/** The app's small console and toast helpers. */
+export const Utils = {
+  /** Prints the value between two rules. Never pass it a token, password or push data. */
+  log(value: unknown): void {
+    console.log(RULE);
+    console.log(`IM_DEMO_PRINT:${String(value)}`);
+    console.log(RULE);
+  },
+};

@@ -1,0 +1,24 @@
+import type { Device } from './device/device';
+import type { KeyValueStore } from './key_value_store/key_value_store';
+import type { SecureStore } from './secure_store/secure_store';
+
+/**
+ * The platform layers of this run. The app's start-up installs the phone or browser set once;
+ * tests install fakes. Product code reads them through `platform()` and never picks one itself.
+ */
+export interface PlatformServices {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  device: Device;
+}
+
+let installed: PlatformServices | undefined;
+
+export function installPlatform(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platform(): PlatformServices {
+  if (!installed) throw new Error('The platform layers are not installed yet');
+  return installed;
+}

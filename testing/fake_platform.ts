@@ -1,0 +1,15 @@
+import { FakeDevice } from '@platform/device/fake_device';
+import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
+import { FakeSecureStore } from '@platform/secure_store/fake_secure_store';
+import { installPlatform } from '@platform/services';
+
+/** Installs a fresh set of fake platform layers and returns them for the test to drive. */
+export function installFakePlatform() {
+  const fakes = {
+    keyValueStore: new FakeKeyValueStore(),
+    secureStore: new FakeSecureStore(),
+    device: new FakeDevice(),
+  };
+  installPlatform(fakes);
+  return fakes;
+}

@@ -1,0 +1,41 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+import { demoBackendPlugin } from './dev/backend/vite_plugin.ts';
+
+const at = (dir: string) => fileURLToPath(new URL(`./${dir}/`, import.meta.url));
+
+export default defineConfig({
+  plugins: [react(), demoBackendPlugin()],
+  resolve: {
+    alias: [
+      { find: /^@app\//, replacement: at('app') },
+      { find: /^@kit\//, replacement: at('kit') },
+      { find: /^@platform\//, replacement: at('platform') },
+      { find: /^@dev\//, replacement: at('dev') },
+      { find: /^@assets\//, replacement: at('assets') },
+    ],
+    // Spelled out because Vitest needs the "browser" condition too (see test.server.deps).
+    conditions: ['module', 'browser', 'development|production'],
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 2500 },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: false },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./testing/setup.ts'],
+    include: ['{app,kit,platform,dev}/**/*.test.{ts,tsx}'],
+    css: false,
+    server: {
+      deps: {
+        // Ionic wraps its web components through @stencil/react-output-target -> @lit/react. Left
+        // external, Node resolves @lit/react's "node" build, which never attaches custom-event
+        // listeners, so onIonInput/onIonChange silently never fire in tests.
+        inline: ['@stencil/react-output-target'],
+      },
+    },
+  },
+});
