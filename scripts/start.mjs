@@ -14,7 +14,7 @@ const server = await preview({
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: false },
 });
 const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4173/';
-const account = JSON.parse(readFileSync(join(root, 'dev/backend/demo_account.json'), 'utf8'));
+const account = JSON.parse(readFileSync(join(root, 'dev/demo_data/demo_seller.json'), 'utf8'));
 
 console.log(`
   Zelvo seller chat is running with its demo backend and local chat cloud.
