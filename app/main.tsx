@@ -3,11 +3,12 @@ import { createRoot } from 'react-dom/client';
 
 import { LocaleSettings } from './i18n/app_locale';
 import { TranslationProvider } from './i18n/translation_provider';
-import { setUpPlatform } from './platform_setup';
+import { platform } from '@platform/services';
 import { VeksetZelvoApp } from './src/vekset_zelvo_app';
 
-async function main(): Promise<void> {
-  const { device } = setUpPlatform();
+/** The app's start-up; the platform layers must be installed first (see the entry modules). */
+export async function main(): Promise<void> {
+  const { device } = platform();
   // Not a React hook: the locale is chosen once, before the first render.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   LocaleSettings.useDeviceLocale(await device.languageTag());
@@ -21,5 +22,3 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
 }
-
-void main();
