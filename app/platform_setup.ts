@@ -7,8 +7,17 @@ import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_
 import { BrowserSecureStore } from '@platform/secure_store/browser_secure_store';
 import { CapacitorSecureStore } from '@platform/secure_store/capacitor_secure_store';
 import { installPlatform, type PlatformServices } from '@platform/services';
+import type { Toast } from '@platform/toast/toast';
 
 import { settings } from './settings';
+
+// Replaced by the real toast layers with the start-up work.
+const consoleToast: Toast = {
+  show: (message) => {
+    console.info(message);
+    return Promise.resolve();
+  },
+};
 
 const DEVICE_OVERRIDE_KEY = 'dev.device';
 
@@ -29,11 +38,13 @@ export function setUpPlatform(): PlatformServices {
         keyValueStore: new CapacitorKeyValueStore(),
         secureStore: new CapacitorSecureStore(),
         device: new CapacitorDevice(),
+        toast: consoleToast,
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
         secureStore: new BrowserSecureStore(),
         device: new BrowserDevice(deviceOverride()),
+        toast: consoleToast,
       };
   installPlatform(services);
   return services;

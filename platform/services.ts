@@ -1,6 +1,7 @@
 import type { Device } from './device/device';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { SecureStore } from './secure_store/secure_store';
+import type { Toast } from './toast/toast';
 
 /**
  * The platform layers of this run. The app's start-up installs the phone or browser set once;
@@ -10,6 +11,7 @@ export interface PlatformServices {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
   device: Device;
+  toast: Toast;
 }
 
 let installed: PlatformServices | undefined;

@@ -2,6 +2,7 @@ import { FakeDevice } from '@platform/device/fake_device';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
 import { FakeSecureStore } from '@platform/secure_store/fake_secure_store';
 import { installPlatform } from '@platform/services';
+import { FakeToast } from '@platform/toast/fake_toast';
 
 /** Installs a fresh set of fake platform layers and returns them for the test to drive. */
 export function installFakePlatform() {
@@ -9,6 +10,7 @@ export function installFakePlatform() {
     keyValueStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
     device: new FakeDevice(),
+    toast: new FakeToast(),
   };
   installPlatform(fakes);
   return fakes;
