@@ -4,10 +4,14 @@ import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_dev
 import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
+import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
+import { CapacitorOfflinePush } from '@platform/offline_push/capacitor_offline_push';
 import { BrowserSecureStore } from '@platform/secure_store/browser_secure_store';
 import { CapacitorSecureStore } from '@platform/secure_store/capacitor_secure_store';
 import { installPlatform, type PlatformServices } from '@platform/services';
 import type { Toast } from '@platform/toast/toast';
+import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
+import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
 
 import { settings } from './settings';
 
@@ -39,12 +43,16 @@ export function setUpPlatform(): PlatformServices {
         secureStore: new CapacitorSecureStore(),
         device: new CapacitorDevice(),
         toast: consoleToast,
+        vendorPush: new CapacitorVendorPush(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
+        offlinePush: new CapacitorOfflinePush(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
         secureStore: new BrowserSecureStore(),
         device: new BrowserDevice(deviceOverride()),
         toast: consoleToast,
+        vendorPush: new BrowserVendorPush(),
+        offlinePush: new BrowserOfflinePush(),
       };
   installPlatform(services);
   return services;

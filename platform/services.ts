@@ -1,7 +1,9 @@
 import type { Device } from './device/device';
 import type { KeyValueStore } from './key_value_store/key_value_store';
+import type { OfflinePushService } from './offline_push/offline_push';
 import type { SecureStore } from './secure_store/secure_store';
 import type { Toast } from './toast/toast';
+import type { VendorPush } from './vendor_push/vendor_push';
 
 /**
  * The platform layers of this run. The app's start-up installs the phone or browser set once;
@@ -12,6 +14,8 @@ export interface PlatformServices {
   secureStore: SecureStore;
   device: Device;
   toast: Toast;
+  vendorPush: VendorPush;
+  offlinePush: OfflinePushService;
 }
 
 let installed: PlatformServices | undefined;
