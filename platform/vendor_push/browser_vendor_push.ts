@@ -21,12 +21,4 @@ export class BrowserVendorPush implements VendorPush {
   requestPermission(): Promise<void> {
     return Promise.resolve();
   }
-
-  clearAllNotifications(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  setBadge(): Promise<void> {
-    return Promise.resolve();
-  }
 }

@@ -10,8 +10,7 @@ const REGISTRATION_TIMEOUT_MS = 15_000;
 /**
  * Phone implementation over Capacitor's push notifications: the push-messaging cloud on Android,
  * Apple's service on iOS. It cannot reach the makers' own push services (their native parts are
- * not in this build), so the maker credentials go unused, and it sets no badge (no badge plugin;
- * Android launchers count the notifications themselves).
+ * not in this build), so the maker credentials go unused.
  */
 export class CapacitorVendorPush implements VendorPush {
   private token?: Promise<string>;
@@ -47,14 +46,6 @@ export class CapacitorVendorPush implements VendorPush {
 
   async requestPermission(): Promise<void> {
     await PushNotifications.requestPermissions();
-  }
-
-  async clearAllNotifications(): Promise<void> {
-    await PushNotifications.removeAllDeliveredNotifications();
-  }
-
-  setBadge(_count: number): Promise<void> {
-    return Promise.resolve();
   }
 
   private async register(): Promise<string> {

@@ -11,9 +11,7 @@ export class FakeVendorPush implements VendorPush {
   pushCloud = false;
   credentials?: MakerPushCredentials;
   readonly channels: NotificationChannel[] = [];
-  readonly badges: number[] = [];
   permissionRequests = 0;
-  clears = 0;
   private onTap?: (payload: PushPayload) => void;
 
   init(credentials: MakerPushCredentials, onTap: (payload: PushPayload) => void): Promise<void> {
@@ -37,16 +35,6 @@ export class FakeVendorPush implements VendorPush {
 
   requestPermission(): Promise<void> {
     this.permissionRequests++;
-    return Promise.resolve();
-  }
-
-  clearAllNotifications(): Promise<void> {
-    this.clears++;
-    return Promise.resolve();
-  }
-
-  setBadge(count: number): Promise<void> {
-    this.badges.push(count);
     return Promise.resolve();
   }
 

@@ -20,8 +20,9 @@ export interface MakerPushCredentials {
 
 /**
  * The vendor push component: registers the device with its maker's push service (or the
- * push-messaging cloud, or Apple's), and shows, counts and clears the app's notifications.
- * Implementations never log a token or a payload.
+ * push-messaging cloud, or Apple's) and hands tapped notifications to the app. The icon badge and
+ * the clearing of shown notifications are the badge layer's. Implementations never log a token
+ * or a payload.
  */
 export interface VendorPush {
   /** Starts the component; `onTap` receives the payload of each tapped notification. */
@@ -32,6 +33,4 @@ export interface VendorPush {
   /** The device's push token; "" when the device has none. */
   deviceToken(): Promise<string>;
   requestPermission(): Promise<void>;
-  clearAllNotifications(): Promise<void>;
-  setBadge(count: number): Promise<void>;
 }

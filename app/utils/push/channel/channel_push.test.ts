@@ -78,11 +78,10 @@ describe('ChannelPush.uploadToken', () => {
   });
 });
 
-it('forwards badge, clearing and permission requests to the component', async () => {
+it('forwards badge, clearing and permission requests to their layers', async () => {
   await ChannelPush.setBadgeNum(3);
   await ChannelPush.clearAllNotification();
   await ChannelPush.requestPermission();
-  expect(fakes.vendorPush.badges).toEqual([3]);
-  expect(fakes.vendorPush.clears).toBe(1);
+  expect(fakes.badge.calls).toEqual(['badge 3', 'clear']);
   expect(fakes.vendorPush.permissionRequests).toBe(1);
 });

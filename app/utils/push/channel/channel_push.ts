@@ -68,10 +68,10 @@ export class ChannelPush {
   }
 
   static async clearAllNotification(): Promise<void> {
-    await ChannelPush.cPush.clearAllNotifications().catch(ignore);
+    await platform().badge.clearAllNotification().catch(ignore);
   }
 
   static async setBadgeNum(count: number): Promise<void> {
-    await ChannelPush.cPush.setBadge(count).catch(ignore);
+    await platform().badge.setBadgeNum(count).catch(ignore);
   }
 }
