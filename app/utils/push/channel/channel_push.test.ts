@@ -5,12 +5,12 @@ import { settings } from '../../../settings';
 import { ChannelPush, type PushTokenRegistry } from './channel_push';
 
 let fakes: ReturnType<typeof installFakePlatform>;
-let registered: { businessId: number; token: string; isSecondPushToken: boolean }[];
+let registered: Parameters<PushTokenRegistry['registerPushToken']>[0][];
 let registryCode: number;
 const registry: PushTokenRegistry = {
-  registerPushToken: (businessId, token, isSecondPushToken) => {
-    registered.push({ businessId, token, isSecondPushToken });
-    return Promise.resolve({ code: registryCode });
+  registerPushToken: (p) => {
+    registered.push(p);
+    return Promise.resolve({ code: registryCode, desc: '' });
   },
 };
 
@@ -53,9 +53,9 @@ describe('ChannelPush.uploadToken', () => {
     await expect(ChannelPush.uploadToken(settings.pushVendorSettings)).resolves.toBe(true);
     expect(registered).toEqual([
       {
-        businessId: settings.pushVendorSettings.huaweiBusinessId,
+        businessID: settings.pushVendorSettings.huaweiBusinessId,
         token: 'device-token',
-        isSecondPushToken: false,
+        isSecondPushServiceToken: false,
       },
     ]);
   });

@@ -1,3 +1,4 @@
+import type { ImOfflinePushManager } from '@platform/chat_cloud/chat_cloud';
 import { platform } from '@platform/services';
 import type {
   NotificationChannel,
@@ -10,13 +11,7 @@ import { PushConfig } from '../../offline_push_config';
 import { pushBusinessId } from '../push_business_id';
 
 /** Where a device push token is registered: the chat cloud client's offline-push manager. */
-export interface PushTokenRegistry {
-  registerPushToken(
-    businessId: number,
-    token: string,
-    isSecondPushToken: boolean,
-  ): Promise<{ code: number }>;
-}
+export type PushTokenRegistry = Pick<ImOfflinePushManager, 'registerPushToken'>;
 
 // Names are shown as written, in every language.
 export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
@@ -59,7 +54,9 @@ export class ChannelPush {
       maker: await device.manufacturer().catch(() => ''),
       usesPushCloud: cPush.usesPushCloud(),
     });
-    const status = await registry.registerPushToken(businessId, token, false).catch(ignore);
+    const status = await registry
+      .registerPushToken({ businessID: businessId, token, isSecondPushServiceToken: false })
+      .catch(ignore);
     return status?.code === 0;
   }
 
