@@ -11,6 +11,8 @@ import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_valu
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
 import { BrowserNetwork } from '@platform/network/browser_network';
 import { CapacitorNetwork } from '@platform/network/capacitor_network';
+import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
+import { CapacitorOfflinePush } from '@platform/offline_push/capacitor_offline_push';
 import { BrowserPushCloud } from '@platform/push_cloud/browser_push_cloud';
 import { CapacitorPushCloud } from '@platform/push_cloud/capacitor_push_cloud';
 import { BrowserScreenOrientation } from '@platform/screen_orientation/browser_screen_orientation';
@@ -21,6 +23,8 @@ import { installPlatform, type PlatformServices } from '@platform/services';
 import { BrowserStatusBar } from '@platform/status_bar/browser_status_bar';
 import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
 import { BrowserToast } from '@platform/toast/browser_toast';
+import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
+import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
 
 import { settings } from './settings';
 
@@ -52,6 +56,8 @@ export function setUpPlatform(): PlatformServices {
         badge: new CapacitorBadge(),
         pushCloud: new CapacitorPushCloud(),
         errorReporting: new LocalErrorReporting(),
+        vendorPush: new CapacitorVendorPush(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
+        offlinePush: new CapacitorOfflinePush(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -65,6 +71,8 @@ export function setUpPlatform(): PlatformServices {
         badge: new BrowserBadge(),
         pushCloud: new BrowserPushCloud(),
         errorReporting: new LocalErrorReporting(),
+        vendorPush: new BrowserVendorPush(),
+        offlinePush: new BrowserOfflinePush(),
       };
   installPlatform(services);
   return services;

@@ -4,11 +4,13 @@ import type { Device } from './device/device';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { Network } from './network/network';
+import type { OfflinePushService } from './offline_push/offline_push';
 import type { PushCloud } from './push_cloud/push_cloud';
 import type { ScreenOrientation } from './screen_orientation/screen_orientation';
 import type { SecureStore } from './secure_store/secure_store';
 import type { StatusBar } from './status_bar/status_bar';
 import type { Toast } from './toast/toast';
+import type { VendorPush } from './vendor_push/vendor_push';
 
 /**
  * The platform layers of this run. The app's start-up installs the phone or browser set once;
@@ -26,6 +28,8 @@ export interface PlatformServices {
   badge: Badge;
   pushCloud: PushCloud;
   errorReporting: ErrorReporting;
+  vendorPush: VendorPush;
+  offlinePush: OfflinePushService;
 }
 
 let installed: PlatformServices | undefined;
