@@ -68,6 +68,20 @@ describe('start-up in Chromium', () => {
     expect(problems).toEqual([]);
   });
 
+  it('toasts a lost network connection in the middle of the screen', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await page.goto(`${baseURL()}/`);
+    await visiblePage(page, 'login-page').waitFor();
+    await page.context().setOffline(true);
+    const toast = page.locator('ion-toast').getByText('Network connection lost', { exact: true });
+    await toast.waitFor();
+    // Past the toast's entering animation.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'start-network-lost');
+    await page.context().setOffline(false);
+    expect(problems).toEqual([]);
+  });
+
   it('stays on the login page when the stored password is empty', async () => {
     const { page, problems } = await openPhonePage(browser);
     await page.goto(`${baseURL()}/`);

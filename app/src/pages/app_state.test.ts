@@ -177,8 +177,8 @@ describe('MyAppState lifecycle', () => {
     client.totalUnread = () => new Promise((resolve) => answers.push(resolve));
     fakes.appLifecycle.emit('paused');
     fakes.appLifecycle.emit('resumed');
-    answers[1]({ code: 0, desc: '', data: 3 });
-    answers[0]({ code: 0, desc: '', data: 3 });
+    answers[1]!({ code: 0, desc: '', data: 3 });
+    answers[0]!({ code: 0, desc: '', data: 3 });
     await settle();
     expect([...client.calls.filter((c) => c !== 'fetchTotalUnread'), ...fakes.badge.calls]).toEqual([
       'enterBackground 3',
