@@ -1,4 +1,5 @@
 import type { Device } from './device/device';
+import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { SecureStore } from './secure_store/secure_store';
 import type { Toast } from './toast/toast';
@@ -12,6 +13,7 @@ export interface PlatformServices {
   secureStore: SecureStore;
   device: Device;
   toast: Toast;
+  http: Http;
 }
 
 let installed: PlatformServices | undefined;
