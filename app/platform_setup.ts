@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
+import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { BrowserHttp } from '@platform/http/browser_http';
@@ -42,6 +44,7 @@ export function setUpPlatform(): PlatformServices {
         device: new CapacitorDevice(),
         toast: consoleToast,
         http: new CapacitorHttpClient(),
+        appExit: new CapacitorAppExit(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -49,6 +52,7 @@ export function setUpPlatform(): PlatformServices {
         device: new BrowserDevice(deviceOverride()),
         toast: consoleToast,
         http: new BrowserHttp(),
+        appExit: new BrowserAppExit(),
       };
   installPlatform(services);
   return services;

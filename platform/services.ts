@@ -1,3 +1,4 @@
+import type { AppExit } from './app_exit/app_exit';
 import type { Device } from './device/device';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
@@ -14,6 +15,7 @@ export interface PlatformServices {
   device: Device;
   toast: Toast;
   http: Http;
+  appExit: AppExit;
 }
 
 let installed: PlatformServices | undefined;

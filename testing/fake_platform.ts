@@ -1,3 +1,4 @@
+import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
@@ -13,6 +14,7 @@ export function installFakePlatform() {
     device: new FakeDevice(),
     toast: new FakeToast(),
     http: new FakeHttp(),
+    appExit: new FakeAppExit(),
   };
   installPlatform(fakes);
   return fakes;
