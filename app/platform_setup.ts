@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
+import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
+import { BrowserHttp } from '@platform/http/browser_http';
+import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
 import { BrowserSecureStore } from '@platform/secure_store/browser_secure_store';
@@ -39,12 +43,16 @@ export function setUpPlatform(): PlatformServices {
         secureStore: new CapacitorSecureStore(),
         device: new CapacitorDevice(),
         toast: consoleToast,
+        http: new CapacitorHttpClient(),
+        appExit: new CapacitorAppExit(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
         secureStore: new BrowserSecureStore(),
         device: new BrowserDevice(deviceOverride()),
         toast: consoleToast,
+        http: new BrowserHttp(),
+        appExit: new BrowserAppExit(),
       };
   installPlatform(services);
   return services;

@@ -1,4 +1,6 @@
+import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
 import { FakeDevice } from '@platform/device/fake_device';
+import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
 import { FakeSecureStore } from '@platform/secure_store/fake_secure_store';
 import { installPlatform } from '@platform/services';
@@ -11,6 +13,8 @@ export function installFakePlatform() {
     secureStore: new FakeSecureStore(),
     device: new FakeDevice(),
     toast: new FakeToast(),
+    http: new FakeHttp(),
+    appExit: new FakeAppExit(),
   };
   installPlatform(fakes);
   return fakes;
