@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 
 import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
 import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
+import type { ImClient } from '@platform/chat_cloud/im_client';
+import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { BrowserHttp } from '@platform/http/browser_http';
@@ -35,8 +37,23 @@ function deviceOverride(): DeviceOverride {
   }
 }
 
+export interface PlatformSetupOptions {
+  /** The chat cloud client to use; the demo entry brings its seeded local chat cloud. */
+  chatCloud?: ImClient;
+}
+
+/**
+ * No native client of the chat cloud exists on this machine, so both branches run the local chat
+ * cloud. Without the demo's stand-ins there is nothing to check a user signature against, so this
+ * one refuses every sign-in rather than letting any signature in.
+ */
+function localChatCloud(): ImClient {
+  return new LocalChatCloud({ verifyUserSig: () => false });
+}
+
 /** Picks the phone or the browser implementation of every platform layer, once per run. */
-export function setUpPlatform(): PlatformServices {
+export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServices {
+  const chatCloud = options.chatCloud ?? localChatCloud();
   const services: PlatformServices = Capacitor.isNativePlatform()
     ? {
         keyValueStore: new CapacitorKeyValueStore(),
@@ -45,6 +62,7 @@ export function setUpPlatform(): PlatformServices {
         toast: consoleToast,
         http: new CapacitorHttpClient(),
         appExit: new CapacitorAppExit(),
+        chatCloud,
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -53,6 +71,7 @@ export function setUpPlatform(): PlatformServices {
         toast: consoleToast,
         http: new BrowserHttp(),
         appExit: new BrowserAppExit(),
+        chatCloud,
       };
   installPlatform(services);
   return services;

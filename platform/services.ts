@@ -1,4 +1,5 @@
 import type { AppExit } from './app_exit/app_exit';
+import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
@@ -16,6 +17,7 @@ export interface PlatformServices {
   toast: Toast;
   http: Http;
   appExit: AppExit;
+  chatCloud: ImClient;
 }
 
 let installed: PlatformServices | undefined;

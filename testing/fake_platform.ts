@@ -1,4 +1,5 @@
 import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
+import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
@@ -15,6 +16,8 @@ export function installFakePlatform() {
     toast: new FakeToast(),
     http: new FakeHttp(),
     appExit: new FakeAppExit(),
+    // Accepts any signature; `chatCloud.driver` plays the buyers and the cloud.
+    chatCloud: new LocalChatCloud({ verifyUserSig: () => true }),
   };
   installPlatform(fakes);
   return fakes;
