@@ -1,4 +1,5 @@
 import { StoredLogin } from '@app/utils/session';
+import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { platform } from '@platform/services';
 
 /** What a browser test may store before the app starts, as a finished login would. */
@@ -6,17 +7,37 @@ export interface DemoSession {
   token?: string;
   email?: string;
   password?: string;
+  userSig?: string;
 }
+
+const SECURE_KEYS = {
+  token: StoredLogin.token,
+  password: StoredLogin.password,
+  userSig: StoredLogin.userSig,
+} as const;
 
 /** The demo build's handle on the stored session, for browser tests: `window.__demo.session`. */
 export const demoSessionHandle = {
   async seed(session: DemoSession): Promise<void> {
     const { keyValueStore, secureStore } = platform();
-    if (session.token !== undefined) await secureStore.set(StoredLogin.token, session.token);
-    if (session.email !== undefined)
+    for (const [field, key] of Object.entries(SECURE_KEYS)) {
+      const value = session[field as keyof typeof SECURE_KEYS];
+      if (value !== undefined) await secureStore.set(key, value);
+    }
+    if (session.email !== undefined) {
       await keyValueStore.setString(StoredLogin.email, session.email);
-    if (session.password !== undefined)
-      await secureStore.set(StoredLogin.password, session.password);
+    }
+  },
+
+  /** Which of the session's credentials are stored now (never their values). */
+  async stored(): Promise<Record<keyof typeof SECURE_KEYS, boolean>> {
+    const { secureStore } = platform();
+    const has = async (key: string) => (await secureStore.get(key)) !== undefined;
+    return {
+      token: await has(StoredLogin.token),
+      password: await has(StoredLogin.password),
+      userSig: await has(StoredLogin.userSig),
+    };
   },
 };
 
@@ -26,6 +47,15 @@ declare global {
   }
 }
 
+/**
+ * Installs `window.__demo.session`, and `window.__demo.chatCloudDriver` when the run uses the
+ * local chat cloud, so a browser test can play the cloud's side (a kick-off, say).
+ */
 export function installDemoSessionHandle(): void {
-  window.__demo = { ...window.__demo, session: demoSessionHandle };
+  const cloud = platform().chatCloud;
+  window.__demo = {
+    ...window.__demo,
+    session: demoSessionHandle,
+    ...(cloud instanceof LocalChatCloud ? { chatCloudDriver: cloud.driver } : {}),
+  };
 }
