@@ -1,18 +1,17 @@
 import { platform } from '@platform/services';
 
 import { BusinessDataManager } from '../src/business_data_manager';
-import { EMAIL_KEY, PASSWORD_KEY, TOKEN_KEY, USER_SIG_KEY } from '../src/session_keys';
 
 /**
  * Key names of the stored login. The token, the chat user signature and the password live in
  * the secure store; the e-mail, the chat user id and the account ids in the key-value store.
  */
 export const StoredLogin = {
-  email: EMAIL_KEY,
-  password: PASSWORD_KEY,
-  token: TOKEN_KEY,
+  email: 'email',
+  password: 'password',
+  token: 'token',
   userId: 'userId',
-  userSig: USER_SIG_KEY,
+  userSig: 'userSig',
   uid: 'uid',
   puid: 'puid',
 } as const;
