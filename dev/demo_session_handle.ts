@@ -1,5 +1,4 @@
 import { StoredLogin } from '@app/utils/session';
-import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { platform } from '@platform/services';
 
 /** What a browser test may store before the app starts, as a finished login would. */
@@ -47,15 +46,7 @@ declare global {
   }
 }
 
-/**
- * Installs `window.__demo.session`, and `window.__demo.chatCloudDriver` when the run uses the
- * local chat cloud, so a browser test can play the cloud's side (a kick-off, say).
- */
+/** Installs `window.__demo.session`. */
 export function installDemoSessionHandle(): void {
-  const cloud = platform().chatCloud;
-  window.__demo = {
-    ...window.__demo,
-    session: demoSessionHandle,
-    ...(cloud instanceof LocalChatCloud ? { chatCloudDriver: cloud.driver } : {}),
-  };
+  window.__demo = { ...window.__demo, session: demoSessionHandle };
 }

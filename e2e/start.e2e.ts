@@ -17,8 +17,8 @@ type DemoWindow = Window & {
       seed(s: DemoSession): Promise<void>;
       stored(): Promise<Record<string, boolean>>;
     };
-    chatCloudDriver?: { kickOffline(): void };
   };
+  __demoChatCloud?: { kickOffline(): void };
 };
 
 const STORED: DemoSession = {
@@ -92,7 +92,7 @@ describe('start-up in Chromium', () => {
     await visiblePage(page, 'login-page').waitFor();
     await restartWithStoredLogin(page, STORED);
     await visiblePage(page, 'resource-loading-page').waitFor();
-    await page.evaluate(() => (window as DemoWindow).__demo?.chatCloudDriver?.kickOffline());
+    await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
     await visiblePage(page, 'login-page').waitFor();
     expect(await page.evaluate(() => (window as DemoWindow).__demo?.session?.stored())).toEqual({
       token: false,
