@@ -18,7 +18,7 @@ type DemoWindow = Window & {
       stored(): Promise<Record<string, boolean>>;
     };
   };
-  __demoChatCloud?: { kickOffline(): void };
+  __demoChatCloud?: { kickOffline(): void; callsOf(operation: 'init'): unknown[][] };
 };
 
 const STORED: DemoSession = {
@@ -99,6 +99,10 @@ describe('start-up in Chromium', () => {
       userSig: false,
       password: true,
     });
+    // The same root shows the login page: going back to the root route does not restart the app.
+    expect(
+      await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.callsOf('init')),
+    ).toHaveLength(1);
     await screenshot(page, 'start-kicked-offline');
     expect(problems).toEqual([]);
   });
