@@ -7,6 +7,8 @@ import { CapacitorBadge } from '@platform/badge/capacitor_badge';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
+import { BrowserHttp } from '@platform/http/browser_http';
+import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
 import { BrowserNetwork } from '@platform/network/browser_network';
@@ -58,6 +60,7 @@ export function setUpPlatform(): PlatformServices {
         errorReporting: new LocalErrorReporting(),
         vendorPush: new CapacitorVendorPush(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
         offlinePush: new CapacitorOfflinePush(),
+        http: new CapacitorHttpClient(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -73,6 +76,7 @@ export function setUpPlatform(): PlatformServices {
         errorReporting: new LocalErrorReporting(),
         vendorPush: new BrowserVendorPush(),
         offlinePush: new BrowserOfflinePush(),
+        http: new BrowserHttp(),
       };
   installPlatform(services);
   return services;
