@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
+import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
 import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecycle';
 import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lifecycle';
 import { BrowserBadge } from '@platform/badge/browser_badge';
@@ -61,6 +63,7 @@ export function setUpPlatform(): PlatformServices {
         vendorPush: new CapacitorVendorPush(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
         offlinePush: new CapacitorOfflinePush(),
         http: new CapacitorHttpClient(),
+        appExit: new CapacitorAppExit(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -77,6 +80,7 @@ export function setUpPlatform(): PlatformServices {
         vendorPush: new BrowserVendorPush(),
         offlinePush: new BrowserOfflinePush(),
         http: new BrowserHttp(),
+        appExit: new BrowserAppExit(),
       };
   installPlatform(services);
   return services;

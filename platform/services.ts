@@ -1,3 +1,4 @@
+import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { Badge } from './badge/badge';
 import type { Device } from './device/device';
@@ -32,6 +33,7 @@ export interface PlatformServices {
   vendorPush: VendorPush;
   offlinePush: OfflinePushService;
   http: Http;
+  appExit: AppExit;
 }
 
 let installed: PlatformServices | undefined;

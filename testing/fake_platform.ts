@@ -1,3 +1,4 @@
+import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
 import { FakeAppLifecycle } from '@platform/app_lifecycle/fake_app_lifecycle';
 import { FakeBadge } from '@platform/badge/fake_badge';
 import { FakeDevice } from '@platform/device/fake_device';
@@ -31,6 +32,7 @@ export function installFakePlatform() {
     vendorPush: new FakeVendorPush(),
     offlinePush: new FakeOfflinePush(),
     http: new FakeHttp(),
+    appExit: new FakeAppExit(),
   };
   installPlatform(fakes);
   return fakes;
