@@ -3,6 +3,7 @@ import { platform } from '@platform/services';
 
 import { imt_para } from '../../i18n/i18n_utils';
 import { OfflinePush } from '../../utils/push/offline_push';
+import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import {
   ERROR_REPLY,
   isTransportFailure,
@@ -11,7 +12,6 @@ import {
 } from '../../utils/request';
 import { Utils } from '../../utils/toast';
 import { BusinessDataManager } from '../business_data_manager';
-import { endLoginSession, SessionKeys } from '../login_session';
 import { Routes } from '../routes';
 
 export const SHOP_LIST_PATH = '/api/v1/shop/shopListForMobile';
@@ -76,8 +76,8 @@ export class ResourceLoadingController {
     try {
       const { keyValueStore, secureStore } = platform();
       const [userId, userSig] = await Promise.all([
-        keyValueStore.getString(SessionKeys.userId),
-        secureStore.get(SessionKeys.userSig),
+        keyValueStore.getString(StoredLogin.userId),
+        secureStore.get(StoredLogin.userSig),
       ]);
       if (this.left) return;
       this.userId = userId;
@@ -159,8 +159,8 @@ export class ResourceLoadingController {
   /** A failed chat sign-in ends the login: with the error shown, the login page comes back. */
   private async signInFailed(desc: string): Promise<void> {
     Utils.toast(imt_para('登录失败{{option1}}', `登录失败${desc}`)({ option1: desc }));
-    await endLoginSession().catch((error: unknown) =>
-      Utils.log(`endLoginSession failed: ${String(error)}`),
+    await clearEndedLogin().catch((error: unknown) =>
+      Utils.log(`clearEndedLogin failed: ${String(error)}`),
     );
     if (!this.left) this.moveRoot('loginPage');
   }
