@@ -1,6 +1,7 @@
 import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { Badge } from './badge/badge';
+import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { Http } from './http/http';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   offlinePush: OfflinePushService;
   http: Http;
   appExit: AppExit;
+  chatCloud: ImClient;
 }
 
 let installed: PlatformServices | undefined;

@@ -1,6 +1,7 @@
 import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
 import { FakeAppLifecycle } from '@platform/app_lifecycle/fake_app_lifecycle';
 import { FakeBadge } from '@platform/badge/fake_badge';
+import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
 import { FakeHttp } from '@platform/http/fake_http';
@@ -33,6 +34,8 @@ export function installFakePlatform() {
     offlinePush: new FakeOfflinePush(),
     http: new FakeHttp(),
     appExit: new FakeAppExit(),
+    // Accepts any signature; `chatCloud.driver` plays the buyers and the cloud.
+    chatCloud: new LocalChatCloud({ verifyUserSig: () => true }),
   };
   installPlatform(fakes);
   return fakes;

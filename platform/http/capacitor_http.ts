@@ -13,7 +13,10 @@ export class CapacitorHttpClient implements Http {
       const reply = await CapacitorHttp.request({
         url: request.url,
         method: request.method,
-        headers: { ...request.headers },
+        headers:
+          request.body === undefined
+            ? { ...request.headers }
+            : { ...request.headers, 'Content-Type': 'application/json' },
         data: request.body,
         responseType: 'json',
       });
