@@ -180,11 +180,9 @@ describe('MyAppState lifecycle', () => {
     answers[1]!({ code: 0, desc: '', data: 3 });
     answers[0]!({ code: 0, desc: '', data: 3 });
     await settle();
-    expect([...client.calls.filter((c) => c !== 'fetchTotalUnread'), ...fakes.badge.calls]).toEqual([
-      'enterBackground 3',
-      'enterForeground',
-      'clear',
-    ]);
+    expect([...client.calls.filter((c) => c !== 'fetchTotalUnread'), ...fakes.badge.calls]).toEqual(
+      ['enterBackground 3', 'enterForeground', 'clear'],
+    );
   });
 
   it('stops observing when the view leaves the tree', async () => {

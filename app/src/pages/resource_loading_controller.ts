@@ -142,7 +142,14 @@ export class ResourceLoadingController {
   }
 
   private async request(path: string, onSuccess: (body: ReplyEnvelope) => void): Promise<void> {
-    const body = await this.deps.get(path);
+    let body: ReplyBody;
+    try {
+      body = await this.deps.get(path);
+    } catch (error) {
+      // sendRequest turns every failed request into an envelope; this is a fault of ours.
+      Utils.log(`${path} failed: ${String(error)}`);
+      return;
+    }
     if (this.left) return;
     if (isTransportFailure(body)) {
       Utils.toast(body.errorMessage);
@@ -150,7 +157,10 @@ export class ResourceLoadingController {
     }
     if (body.code !== 0) {
       const code = typeof body.code === 'number' ? body.code : ERROR_REPLY;
-      void this.deps.getErrorMessageBy(code).then((text) => Utils.toast(text));
+      this.deps.getErrorMessageBy(code).then(
+        (text) => Utils.toast(text),
+        (error: unknown) => Utils.log(`getErrorMessageBy(${code}) failed: ${String(error)}`),
+      );
       return this.checkResource();
     }
     onSuccess(body);
