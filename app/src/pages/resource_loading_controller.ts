@@ -55,10 +55,6 @@ export class ResourceLoadingController {
 
   constructor(private readonly deps: LoadingDependencies) {}
 
-  get isLeft(): boolean {
-    return this.left;
-  }
-
   /** The page is gone: no more polls, and late replies change nothing. */
   leave(): void {
     this.left = true;
@@ -98,7 +94,9 @@ export class ResourceLoadingController {
       if (BusinessDataManager.setupShopDictData(body.data)) this.checkResource();
     });
     void this.request(QUICK_MESSAGES_PATH, (body) => {
-      void platform().keyValueStore.setString(QUICK_MESSAGES_KEY, JSON.stringify(body));
+      platform()
+        .keyValueStore.setString(QUICK_MESSAGES_KEY, JSON.stringify(body))
+        .catch((error: unknown) => Utils.log(`quickMessages not stored: ${String(error)}`));
       BusinessDataManager.mPhraseSetup = true;
       this.checkResource();
     });
