@@ -15,6 +15,8 @@ const LOAD_TIMEOUT_MS = 10_000;
 const NOT_READY_ANSWERS = 4;
 const TWO_POLLS_TIMEOUT_MS = 35_000;
 
+type DemoWindow = Window & { __demoChatCloud?: { kickOffline(): void } };
+
 const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
 
 async function demoLog(): Promise<DemoRequest[]> {
@@ -85,12 +87,14 @@ describe('loading after the login', () => {
     await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
     expect(requestsTo(await demoLog(), READINESS_PATH)).toHaveLength(1);
 
-    await page.evaluate(() => {
-      const demo = (window as { __demo?: { chatCloud?: { kickOffline(): void } } }).__demo;
-      demo?.chatCloud?.kickOffline();
-    });
+    await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
     await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await screenshot(page, 'loading-kicked-off');
+    // The session is over: the next start shows the login page, with no loading at all.
+    await resetDemoBackend();
+    await page.reload();
+    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(requestsTo(await demoLog(), READINESS_PATH)).toEqual([]);
     expect(problems).toEqual([]);
   }, 60_000);
 });
