@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import { launchChromium } from './chromium';
-import { baseURL, openPhonePage, screenshot } from './helpers';
+import { baseURL, openPhonePage, resetDemoBackend, screenshot } from './helpers';
 
 type SeenWindow = Window & { __startTexts?: string[] };
 interface DemoSession {
@@ -40,6 +40,14 @@ async function finishedLogin(): Promise<DemoSession> {
   };
 }
 
+/** Keeps the loading page up: the backend says the seller's chats are not ready yet. */
+async function holdChatsNotReady(): Promise<void> {
+  await fetch(`${baseURL()}/__demo/override`, {
+    method: 'POST',
+    body: JSON.stringify({ path: '/api/v1/user/checkUserIm', code: 0, data: { isLoaded: '1' } }),
+  });
+}
+
 /** Stores a finished login through the demo handle and starts the app again over it. */
 async function restartWithStoredLogin(page: Page, session: DemoSession): Promise<void> {
   await page.evaluate((s) => (window as DemoWindow).__demo?.session?.seed(s), session);
@@ -69,6 +77,9 @@ describe('start-up in Chromium', () => {
   afterAll(async () => {
     await browser?.close();
   });
+  beforeEach(async () => {
+    await resetDemoBackend();
+  });
 
   it.each([
     ['en-US', 'Loading…'],
@@ -91,6 +102,7 @@ describe('start-up in Chromium', () => {
     const { page, problems } = await openPhonePage(browser);
     await page.goto(`${baseURL()}/`);
     await visiblePage(page, 'login-page').waitFor();
+    await holdChatsNotReady();
     await restartWithStoredLogin(page, await finishedLogin());
     await visiblePage(page, 'resource-loading-page').waitFor();
     expect(await page.locator('#login-page').count()).toBe(0);
@@ -102,6 +114,7 @@ describe('start-up in Chromium', () => {
     const { page, problems } = await openPhonePage(browser);
     await page.goto(`${baseURL()}/`);
     await visiblePage(page, 'login-page').waitFor();
+    await holdChatsNotReady();
     await restartWithStoredLogin(page, await finishedLogin());
     await visiblePage(page, 'resource-loading-page').waitFor();
     await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
