@@ -1,8 +1,12 @@
+import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
 import { makeChatBed, settle, texts } from '../../../testing/chat_bed';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { HistoryMessagePosition } from '../model/history_message_position';
+import { MessageCache } from './chat/message_cache';
+import { messageCodec } from './chat/message_codec';
 import { TIME_DIVIDER_ELEM_TYPE } from './chat/time_dividers';
+import { VekChatViewModel } from './vek_chat_view_model';
 
 const BUYER = 'sho&1&buyer-a';
 
@@ -200,13 +204,45 @@ describe('VekChatViewModel message cache across a restart', () => {
     const aTexts = (await store.getStringList('Vekset_conversation_stored_a'))!;
     await store.setStringList('Vekset_conversation_stored_a', ['{broken', ...aTexts.slice(1)]);
 
-    const vm = new (bed.vm.constructor as new (s: typeof bed.services) => VM)(bed.services);
+    const vm = new VekChatViewModel(bed.services);
     const told = vi.fn();
     vm.addListener(told);
     await settle();
     expect(vm.messageListByConversation.get('a')).toHaveLength(1);
     expect(vm.messageListByConversation.get('b')).toHaveLength(2);
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a message that arrived while the cache was still being read', async () => {
+    const bed = await makeChatBed();
+    bed.driver.seedConversation({ userID: BUYER }, texts(2));
+    bed.driver.seedConversation({ userID: 'later' }, texts(2));
+    await bed.vm.loadData(20, undefined, undefined, BUYER);
+    await bed.vm.loadData(20, undefined, undefined, 'later');
+    await settle();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The reload has read the buyer's messages and waits for the next conversation's.
+    class GatedStore extends FakeKeyValueStore {
+      protected override async read(key: string) {
+        if (key === 'Vekset_conversation_stored_later') await gate;
+        return super.read(key);
+      }
+    }
+    const slowStore = new GatedStore();
+    for (const [key, value] of bed.fakes.keyValueStore.values) slowStore.values.set(key, value);
+    const vm = new VekChatViewModel(bed.services, {
+      cache: new MessageCache(() => slowStore, messageCodec),
+    });
+    await settle();
+    bed.driver.buyerWrites(BUYER, 'during the reload');
+    await settle();
+    release();
+    await settle();
+    expect(vm.messageListByConversation.get(BUYER)?.map((m) => m.textElem?.text)).toEqual([
+      'during the reload',
+    ]);
+    expect(vm.messageListByConversation.get('later')).toHaveLength(2);
   });
 
   it('writes the cache under the bare conversation id and lists it once', async () => {
@@ -221,4 +257,4 @@ describe('VekChatViewModel message cache across a restart', () => {
   });
 });
 
-type VM = Awaited<ReturnType<typeof makeChatBed>>['vm'];
+type VM = VekChatViewModel;

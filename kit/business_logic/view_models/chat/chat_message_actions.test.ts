@@ -49,6 +49,20 @@ describe('revokeMsg', () => {
 });
 
 describe('deleteMsg', () => {
+  it('writes no cache for a chat that closed while the deletion ran', async () => {
+    const bed = await openChat();
+    const target = bed.ids(BUYER)[0]!;
+    const hung = bed.driver.hangNext('deleteLocal');
+    const deleting = bed.vm.deleteMsg(target);
+    bed.vm.addFriendInfoChangeListener();
+    bed.vm.removeFriendChangeListener();
+    hung.release();
+    await deleting;
+    await settle();
+    expect(bed.fakes.keyValueStore.values.has('Vekset_conversation_stored_')).toBe(false);
+    expect(await storedIds(bed)).toHaveLength(3);
+  });
+
   it('removes a sent message by its msgID and writes the cache', async () => {
     const bed = await openChat();
     const [first, second, third] = bed.ids(BUYER);
