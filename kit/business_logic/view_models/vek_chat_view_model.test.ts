@@ -3,8 +3,7 @@ import { makeChatBed, settle, texts } from '../../../testing/chat_bed';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { HistoryMessagePosition } from '../model/history_message_position';
-import { MessageCache } from './chat/message_cache';
-import { messageCodec } from './chat/message_codec';
+import { MessageCache, messageCodec } from './chat/message_cache';
 import { TIME_DIVIDER_ELEM_TYPE } from './chat/time_dividers';
 import { VekChatViewModel } from './vek_chat_view_model';
 

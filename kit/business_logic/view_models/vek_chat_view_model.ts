@@ -21,8 +21,7 @@ import { ChatResend } from './chat/chat_resend';
 import { ChatSender } from './chat/chat_sender';
 import type { ChatServices } from './chat/chat_services';
 import { initialChatState, type ChatContext, type InputFieldSetter } from './chat/chat_state';
-import { MessageCache, type MessageCodec } from './chat/message_cache';
-import { messageCodec } from './chat/message_codec';
+import { MessageCache } from './chat/message_cache';
 import { buildMessagePushInfo } from './chat/offline_push_info';
 import { withTimeDividers } from './chat/time_dividers';
 import { unawaited } from './chat/unawaited';
@@ -33,7 +32,6 @@ export const DEFERRED_NOTIFY_MS = 1;
 export interface VekChatViewModelOptions {
   /** Where the cache lives; the platform's key-value store unless a test gives its own. */
   cache?: MessageCache;
-  codec?: MessageCodec;
 }
 
 /**
@@ -62,9 +60,7 @@ export class VekChatViewModel extends ChangeNotifier {
       friendshipServices:
         given.friendshipServices ?? serviceLocator.get(ServiceKeys.FriendshipServices),
     };
-    this.cache =
-      options.cache ??
-      new MessageCache(() => platform().keyValueStore, options.codec ?? messageCodec);
+    this.cache = options.cache ?? new MessageCache(() => platform().keyValueStore);
     const ctx: ChatContext = {
       state: this.state,
       services,

@@ -2,8 +2,12 @@ import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
 import { describe, expect, it } from 'vitest';
 
-import { CONVERSATION_LIST_KEY, CONVERSATION_STORED_PREFIX, MessageCache } from './message_cache';
-import { messageCodec } from './message_codec';
+import {
+  CONVERSATION_LIST_KEY,
+  CONVERSATION_STORED_PREFIX,
+  MessageCache,
+  messageCodec,
+} from './message_cache';
 
 /** A store whose reads take a while, as on a phone, so queued writes could overtake them. */
 class SlowReadStore extends FakeKeyValueStore {
@@ -19,7 +23,7 @@ const texts = (n: number, prefix = 'm') =>
 
 function storedIds(store: FakeKeyValueStore, id: string): string[] {
   const raw = JSON.parse(store.values.get(CONVERSATION_STORED_PREFIX + id) ?? '[]') as string[];
-  return raw.map((t) => messageCodec.decode(t).msgID ?? '');
+  return raw.map((t) => (messageCodec.decode(t) as ImMessage).msgID ?? '');
 }
 
 describe('MessageCache', () => {

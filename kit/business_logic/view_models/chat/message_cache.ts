@@ -1,4 +1,9 @@
-import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
+import {
+  decodeImMessage,
+  encodeImMessage,
+  ImMessageDecodeError,
+  type ImMessage,
+} from '@platform/chat_cloud/chat_cloud';
 import type { KeyValueStore } from '@platform/key_value_store/key_value_store';
 
 /** The ids of the conversations whose cached messages are reloaded at start. */
@@ -8,11 +13,14 @@ export const CONVERSATION_STORED_PREFIX = 'Vekset_conversation_stored_';
 /** How many of a conversation's newest messages are kept. */
 export const CACHED_MESSAGES_PER_CONVERSATION = 20;
 
-/** How one message becomes one stored text and back; `decode` throws on a text it cannot read. */
+/** How one message becomes one stored text and back; a text that is no message decodes to an error. */
 export interface MessageCodec {
   encode(message: ImMessage): string;
-  decode(text: string): ImMessage;
+  decode(text: string): ImMessage | ImMessageDecodeError;
 }
+
+/** The chat cloud record's own JSON form. */
+export const messageCodec: MessageCodec = { encode: encodeImMessage, decode: decodeImMessage };
 
 /**
  * The newest messages of each conversation in the key-value store, so a chat shows its last
@@ -28,7 +36,7 @@ export class MessageCache {
 
   constructor(
     private readonly openStore: () => KeyValueStore,
-    private readonly codec: MessageCodec,
+    private readonly codec: MessageCodec = messageCodec,
   ) {}
 
   /** Stores up to 20 of the list's first (newest) messages; `addToIdList` also lists the id. */
@@ -72,10 +80,11 @@ export class MessageCache {
       if (!texts) continue;
       const messages: ImMessage[] = [];
       for (const text of texts) {
-        try {
-          messages.push(this.codec.decode(text));
-        } catch (error) {
-          console.warn(`Skipped a cached message of ${id} that does not decode: ${String(error)}`);
+        const message = this.codec.decode(text);
+        if (message instanceof ImMessageDecodeError) {
+          console.warn(`Skipped a cached message of ${id}: ${message.reason}`);
+        } else {
+          messages.push(message);
         }
       }
       lists.set(id, messages);
