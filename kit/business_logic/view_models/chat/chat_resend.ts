@@ -50,10 +50,12 @@ export class ChatResend {
     const type = realType(message);
     if (message.elemType === ImElemType.text) {
       const text = message.textElem?.text ?? '';
-      if (this.ctx.state.repliedMessage) {
+      const repliedMessage = this.ctx.state.repliedMessage;
+      if (repliedMessage) {
         return {
           create: () => service.createTextMessage(text),
-          deliver: (created) => this.sender.deliverReply(created, conversationID, kind),
+          deliver: (created) =>
+            this.sender.deliverReply(created, conversationID, kind, repliedMessage),
         };
       }
       return { create: () => service.createTextMessage(text), deliver: deliver() };

@@ -100,12 +100,10 @@ export class ChatSender {
 
   /** A quoted reply to `repliedMessage`: shown only when the cloud answers, without push content. */
   async sendReplyMessage(conversationID: string, kind: ConversationKind, text: string) {
-    if (!this.state.repliedMessage) return undefined;
-    return this.deliverReply(
-      await this.messageService.createTextMessage(text),
-      conversationID,
-      kind,
-    );
+    const repliedMessage = this.state.repliedMessage;
+    if (!repliedMessage) return undefined;
+    const created = await this.messageService.createTextMessage(text);
+    return this.deliverReply(created, conversationID, kind, repliedMessage);
   }
 
   private async send(
@@ -134,9 +132,9 @@ export class ChatSender {
     created: ImCreatedMessage | undefined,
     conversationID: string,
     kind: ConversationKind,
+    repliedMessage: ImMessage,
   ): Promise<SendResult | undefined> {
-    const repliedMessage = this.state.repliedMessage;
-    if (!created?.messageInfo || !repliedMessage) return undefined;
+    if (!created?.messageInfo) return undefined;
     const { receiver, groupID } = addressOf(conversationID, kind);
     const result = await this.messageService.sendReplyMessage(
       created.id,
