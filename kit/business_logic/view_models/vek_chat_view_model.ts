@@ -1,14 +1,14 @@
+import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import type { KitContext } from '@kit/i18n/kit_context';
+import { SORVANE_CHAT_CONFIG } from '@kit/ui/views/SorvaneChat/sorvane_chat_config';
 import type {
   ImConversation,
   ImMessage,
   ImReadMemberFilter,
   ImReceipt,
 } from '@platform/chat_cloud/chat_cloud';
-import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 import { platform } from '@platform/services';
-import { SORVANE_CHAT_CONFIG } from '@kit/ui/views/SorvaneChat/sorvane_chat_config';
 
 import type { ConversationKind } from '../model/conversation_kind';
 import { HistoryMessagePosition } from '../model/history_message_position';
@@ -50,7 +50,7 @@ export class VekChatViewModel extends ChangeNotifier {
   private readonly resend: ChatResend;
   private readonly events: ChatEvents;
 
-  /** Services not given are looked up in the kit's registry, in its order: 3, 4, 6, 5. */
+  /** Services not given come from the kit's registry: message, core, group, friendship. */
   constructor(given: Partial<ChatServices> = {}, options: VekChatViewModelOptions = {}) {
     super();
     const services: ChatServices = {
