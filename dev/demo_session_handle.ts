@@ -6,6 +6,7 @@ export interface DemoSession {
   token?: string;
   email?: string;
   password?: string;
+  userId?: string;
   userSig?: string;
 }
 
@@ -25,6 +26,9 @@ export const demoSessionHandle = {
     }
     if (session.email !== undefined) {
       await keyValueStore.setString(StoredLogin.email, session.email);
+    }
+    if (session.userId !== undefined) {
+      await keyValueStore.setString(StoredLogin.userId, session.userId);
     }
   },
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import { launchChromium } from './chromium';
 import { baseURL, openPhonePage, screenshot } from './helpers';
 
@@ -9,6 +10,7 @@ interface DemoSession {
   token: string;
   email: string;
   password: string;
+  userId?: string;
   userSig?: string;
 }
 type DemoWindow = Window & {
@@ -18,15 +20,25 @@ type DemoWindow = Window & {
       stored(): Promise<Record<string, boolean>>;
     };
   };
-  __demoChatCloud?: { kickOffline(): void };
+  __demoChatCloud?: { kickOffline(): void; callsOf(operation: 'init'): unknown[][] };
 };
 
-const STORED: DemoSession = {
-  token: 'demo-token',
-  email: 'demo@zelvo.test',
-  password: 'demo1234',
-  userSig: 'demo-sig',
-};
+/** The demo seller's login as the login page stores it, with credentials the backend issued. */
+async function finishedLogin(): Promise<DemoSession> {
+  const reply = await fetch(`${baseURL()}/api/v1/user/loginForMobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: seller.email, password: seller.password }),
+  });
+  const { data } = (await reply.json()) as { data: Record<string, string> };
+  return {
+    token: data.token!,
+    email: seller.email,
+    password: seller.password,
+    userId: data.userId,
+    userSig: data.userSig,
+  };
+}
 
 /** Stores a finished login through the demo handle and starts the app again over it. */
 async function restartWithStoredLogin(page: Page, session: DemoSession): Promise<void> {
@@ -79,7 +91,7 @@ describe('start-up in Chromium', () => {
     const { page, problems } = await openPhonePage(browser);
     await page.goto(`${baseURL()}/`);
     await visiblePage(page, 'login-page').waitFor();
-    await restartWithStoredLogin(page, STORED);
+    await restartWithStoredLogin(page, await finishedLogin());
     await visiblePage(page, 'resource-loading-page').waitFor();
     expect(await page.locator('#login-page').count()).toBe(0);
     await screenshot(page, 'start-stored-login');
@@ -90,7 +102,7 @@ describe('start-up in Chromium', () => {
     const { page, problems } = await openPhonePage(browser);
     await page.goto(`${baseURL()}/`);
     await visiblePage(page, 'login-page').waitFor();
-    await restartWithStoredLogin(page, STORED);
+    await restartWithStoredLogin(page, await finishedLogin());
     await visiblePage(page, 'resource-loading-page').waitFor();
     await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
     await visiblePage(page, 'login-page').waitFor();
@@ -99,6 +111,10 @@ describe('start-up in Chromium', () => {
       userSig: false,
       password: true,
     });
+    // The same root shows the login page: going back to the root route does not restart the app.
+    expect(
+      await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.callsOf('init')),
+    ).toHaveLength(1);
     await screenshot(page, 'start-kicked-offline');
     expect(problems).toEqual([]);
   });
@@ -121,7 +137,7 @@ describe('start-up in Chromium', () => {
     const { page, problems } = await openPhonePage(browser);
     await page.goto(`${baseURL()}/`);
     await visiblePage(page, 'login-page').waitFor();
-    await restartWithStoredLogin(page, { ...STORED, password: '' });
+    await restartWithStoredLogin(page, { ...(await finishedLogin()), password: '' });
     await visiblePage(page, 'login-page').waitFor();
     expect(await page.locator('#resource-loading-page').count()).toBe(0);
     expect(problems).toEqual([]);

@@ -1,26 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../testing/fake_platform';
 import { settings } from '../../../settings';
-import { ChannelPush, type PushTokenRegistry } from './channel_push';
+import { ChannelPush } from './channel_push';
 
 let fakes: ReturnType<typeof installFakePlatform>;
-let registered: Parameters<PushTokenRegistry['registerPushToken']>[0][];
-let registryCode: number;
-const registry: PushTokenRegistry = {
-  registerPushToken: (p) => {
-    registered.push(p);
-    return Promise.resolve({ code: registryCode, desc: '' });
-  },
-};
+let register: MockInstance<typeof fakes.chatCloud.offlinePushManager.registerPushToken>;
 
 beforeEach(() => {
   fakes = installFakePlatform();
-  registered = [];
-  registryCode = 0;
-  ChannelPush.useTokenRegistry(registry);
+  register = vi
+    .spyOn(fakes.chatCloud.offlinePushManager, 'registerPushToken')
+    .mockResolvedValue({ code: 0, desc: '' });
 });
-afterEach(() => ChannelPush.useTokenRegistry(undefined));
 
 describe('ChannelPush.init', () => {
   it('starts the component with the push settings and asks for both channels', async () => {
@@ -46,34 +38,33 @@ describe('ChannelPush.init', () => {
 });
 
 describe('ChannelPush.uploadToken', () => {
-  it("registers the device token under the maker's business id", async () => {
+  it("registers the device token with the chat service under the maker's business id", async () => {
     fakes.device.platform = 'android';
     fakes.device.maker = 'HUAWEI';
     fakes.vendorPush.token = 'device-token';
     await expect(ChannelPush.uploadToken(settings.pushVendorSettings)).resolves.toBe(true);
-    expect(registered).toEqual([
-      {
-        businessID: settings.pushVendorSettings.huaweiBusinessId,
-        token: 'device-token',
-        isSecondPushServiceToken: false,
-      },
+    expect(register.mock.calls).toEqual([
+      [
+        {
+          businessID: settings.pushVendorSettings.huaweiBusinessId,
+          token: 'device-token',
+          isSecondPushServiceToken: false,
+        },
+      ],
     ]);
   });
 
   it('gives false and registers nothing for an empty token', async () => {
     await expect(ChannelPush.uploadToken(settings.pushVendorSettings)).resolves.toBe(false);
-    expect(registered).toEqual([]);
+    expect(register).not.toHaveBeenCalled();
   });
 
-  it('gives false when the chat service refuses the token', async () => {
+  it.each([
+    ['refuses the token', () => register.mockResolvedValue({ code: 6017, desc: 'refused' })],
+    ['fails instead of answering', () => register.mockRejectedValue(new Error('channel closed'))],
+  ])('gives false when the chat service %s', async (_, arrange) => {
     fakes.vendorPush.token = 'device-token';
-    registryCode = 6014;
-    await expect(ChannelPush.uploadToken(settings.pushVendorSettings)).resolves.toBe(false);
-  });
-
-  it('gives false before the chat cloud client is there', async () => {
-    fakes.vendorPush.token = 'device-token';
-    ChannelPush.useTokenRegistry(undefined);
+    arrange();
     await expect(ChannelPush.uploadToken(settings.pushVendorSettings)).resolves.toBe(false);
   });
 });

@@ -1,4 +1,3 @@
-import type { ImOfflinePushManager } from '@platform/chat_cloud/chat_cloud';
 import { platform } from '@platform/services';
 import type {
   NotificationChannel,
@@ -10,9 +9,6 @@ import type { PushVendorSettings } from '../../../settings';
 import { PushConfig } from '../../offline_push_config';
 import { pushBusinessId } from '../push_business_id';
 
-/** Where a device push token is registered: the chat cloud client's offline-push manager. */
-export type PushTokenRegistry = Pick<ImOfflinePushManager, 'registerPushToken'>;
-
 // Names are shown as written, in every language.
 export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
   { id: 'new_message', name: '消息推送', description: '推送新聊天消息' },
@@ -23,15 +19,8 @@ const ignore = () => undefined;
 
 /** The app's door to the vendor push component; none of its failures reach the caller. */
 export class ChannelPush {
-  private static registry?: PushTokenRegistry;
-
   static get cPush(): VendorPush {
     return platform().vendorPush;
-  }
-
-  /** Set once the chat cloud client exists; until then no token can be uploaded. */
-  static useTokenRegistry(registry: PushTokenRegistry | undefined): void {
-    ChannelPush.registry = registry;
   }
 
   /** Starts the component and asks for the notification channels, waiting for none of them. */
@@ -46,15 +35,14 @@ export class ChannelPush {
   static async uploadToken(settings: PushVendorSettings): Promise<boolean> {
     const cPush = ChannelPush.cPush;
     const token = await cPush.deviceToken().catch(() => '');
-    const registry = ChannelPush.registry;
-    if (token === '' || !registry) return false;
-    const { device } = platform();
+    if (token === '') return false;
+    const { device, chatCloud } = platform();
     const businessId = pushBusinessId(settings, {
       platform: device.platform,
       maker: await device.manufacturer().catch(() => ''),
       usesPushCloud: cPush.usesPushCloud(),
     });
-    const status = await registry
+    const status = await chatCloud.offlinePushManager
       .registerPushToken({ businessID: businessId, token, isSecondPushServiceToken: false })
       .catch(ignore);
     return status?.code === 0;

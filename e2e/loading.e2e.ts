@@ -1,0 +1,100 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
+import type { DemoRequest } from '../dev/backend/demo_backend.ts';
+import { launchChromium } from './chromium';
+import { baseURL, openPhonePage, resetDemoBackend, screenshot } from './helpers';
+
+const READINESS_PATH = '/api/v1/user/checkUserIm';
+const SHOPS_PATH = '/api/v1/shop/shopListForMobile';
+const QUICK_MESSAGES_PATH = '/api/v1/util/quickMessage/getAllQuickMessages';
+const LOAD_TIMEOUT_MS = 10_000;
+// The first answer and the first poll round say "not ready"; the second round finds the chats
+// ready, 20 s after the loading began.
+const NOT_READY_ANSWERS = 4;
+const TWO_POLLS_TIMEOUT_MS = 35_000;
+
+type DemoWindow = Window & { __demoChatCloud?: { kickOffline(): void } };
+
+const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
+
+async function demoLog(): Promise<DemoRequest[]> {
+  return (await (await fetch(`${baseURL()}/__demo/log`)).json()) as DemoRequest[];
+}
+
+async function overridePath(path: string, override: Record<string, unknown>): Promise<void> {
+  await fetch(`${baseURL()}/__demo/override`, {
+    method: 'POST',
+    body: JSON.stringify({ path, ...override }),
+  });
+}
+
+const requestsTo = (log: DemoRequest[], path: string) => log.filter((r) => r.path === path);
+
+async function logIn(page: Page): Promise<void> {
+  await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await page.locator('[data-testid="login-email"] input').fill(seller.email);
+  await page.locator('[data-testid="login-password"] input').fill(seller.password);
+  await page.getByTestId('login-submit').click();
+}
+
+describe('loading after the login', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetDemoBackend();
+  });
+
+  it('loads the session after a login and again after a reload, and a kick-off returns to the login page', async () => {
+    await overridePath(READINESS_PATH, {
+      code: 0,
+      data: { isLoaded: '1' },
+      times: NOT_READY_ANSWERS,
+    });
+    const { page, problems } = await openPhonePage(browser, 'en-US');
+    await page.goto(`${baseURL()}/`);
+    await logIn(page);
+
+    const loading = shownPage(page, 'resource-loading-page');
+    await loading.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(await loading.getByTestId('resource-loading-text').textContent()).toBe(
+      '数据同步中（首次登录需5分钟同步消息，请耐心等待）...',
+    );
+    await screenshot(page, 'loading-page');
+
+    await shownPage(page, 'home-page').waitFor({ timeout: TWO_POLLS_TIMEOUT_MS });
+    const log = await demoLog();
+    expect(requestsTo(log, SHOPS_PATH)).toHaveLength(1);
+    expect(requestsTo(log, QUICK_MESSAGES_PATH)).toHaveLength(1);
+    // One first check, three chains in the first round, at least one in the second.
+    expect(requestsTo(log, READINESS_PATH).length).toBeGreaterThanOrEqual(NOT_READY_ANSWERS + 1);
+    for (const request of requestsTo(log, READINESS_PATH)) {
+      expect(request.cookies.token).toEqual(expect.any(String));
+      expect(request.headers['x-zv-platform']).toBe('mobile');
+    }
+    await screenshot(page, 'loading-home');
+
+    // The stored session brings the loading page back at the next start, then the home page.
+    await resetDemoBackend();
+    await page.reload();
+    await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(requestsTo(await demoLog(), READINESS_PATH)).toHaveLength(1);
+
+    await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
+    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await screenshot(page, 'loading-kicked-off');
+    // The session is over: the next start shows the login page, with no loading at all.
+    await resetDemoBackend();
+    await page.reload();
+    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(requestsTo(await demoLog(), READINESS_PATH)).toEqual([]);
+    expect(problems).toEqual([]);
+  }, 60_000);
+});
