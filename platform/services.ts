@@ -1,4 +1,7 @@
+import type { AppExit } from './app_exit/app_exit';
+import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
+import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { SecureStore } from './secure_store/secure_store';
 import type { Toast } from './toast/toast';
@@ -12,6 +15,9 @@ export interface PlatformServices {
   secureStore: SecureStore;
   device: Device;
   toast: Toast;
+  http: Http;
+  appExit: AppExit;
+  chatCloud: ImClient;
 }
 
 let installed: PlatformServices | undefined;
