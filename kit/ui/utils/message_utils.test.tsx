@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { VekTheme } from '@kit/business_logic/model/vek_theme';
 import { I18nUtils, LanguageEnum } from '@kit/i18n/i18n_utils';
 import type {
   ImGroupTipsElem,
@@ -307,7 +308,9 @@ describe('MessageUtils small helpers', () => {
   });
 
   it('fills the tip box only when a theme is given', () => {
-    const { container, rerender } = render(MessageUtils.wrapMessageTips('Order shipped', {}));
+    const { container, rerender } = render(
+      MessageUtils.wrapMessageTips('Order shipped', new VekTheme()),
+    );
     const box = () => container.firstElementChild?.firstElementChild as HTMLElement;
     expect(box().style.background).toBe('rgb(237, 237, 237)');
     rerender(MessageUtils.wrapMessageTips('Order shipped', null));

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import videoCallIcon from '@assets/kit/images/video_call.png';
 import voiceCallIcon from '@assets/kit/images/voice_call.png';
+import type { VekTheme } from '@kit/business_logic/model/vek_theme';
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import type { KitContext } from '@kit/i18n/kit_context';
 import {
@@ -154,7 +155,7 @@ export class MessageUtils {
   }
 
   /** A tip text in a centred rounded box; the box is filled only when a theme is given. */
-  static wrapMessageTips(text: ReactNode, theme: object | null | undefined): ReactElement {
+  static wrapMessageTips(text: ReactNode, theme: VekTheme | null | undefined): ReactElement {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
         <div
