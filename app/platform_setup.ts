@@ -2,28 +2,37 @@ import { Capacitor } from '@capacitor/core';
 
 import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
 import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
+import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecycle';
+import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lifecycle';
+import { BrowserBadge } from '@platform/badge/browser_badge';
+import { CapacitorBadge } from '@platform/badge/capacitor_badge';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
+import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
 import { BrowserHttp } from '@platform/http/browser_http';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
+import { BrowserNetwork } from '@platform/network/browser_network';
+import { CapacitorNetwork } from '@platform/network/capacitor_network';
+import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
+import { CapacitorOfflinePush } from '@platform/offline_push/capacitor_offline_push';
+import { BrowserPushCloud } from '@platform/push_cloud/browser_push_cloud';
+import { CapacitorPushCloud } from '@platform/push_cloud/capacitor_push_cloud';
+import { BrowserScreenOrientation } from '@platform/screen_orientation/browser_screen_orientation';
+import { CapacitorScreenOrientation } from '@platform/screen_orientation/capacitor_screen_orientation';
 import { BrowserSecureStore } from '@platform/secure_store/browser_secure_store';
 import { CapacitorSecureStore } from '@platform/secure_store/capacitor_secure_store';
 import { installPlatform, type PlatformServices } from '@platform/services';
-import type { Toast } from '@platform/toast/toast';
+import { BrowserStatusBar } from '@platform/status_bar/browser_status_bar';
+import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
+import { BrowserToast } from '@platform/toast/browser_toast';
+import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
+import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
 
 import { settings } from './settings';
-
-// Replaced by the real toast layers with the start-up work.
-const consoleToast: Toast = {
-  show: (message) => {
-    console.info(message);
-    return Promise.resolve();
-  },
-};
 
 const DEVICE_OVERRIDE_KEY = 'dev.device';
 
@@ -59,7 +68,17 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         keyValueStore: new CapacitorKeyValueStore(),
         secureStore: new CapacitorSecureStore(),
         device: new CapacitorDevice(),
-        toast: consoleToast,
+        // Ionic's overlay on phones too: the native toast cannot take the app's look.
+        toast: new BrowserToast(),
+        statusBar: new CapacitorStatusBar(),
+        screenOrientation: new CapacitorScreenOrientation(),
+        network: new CapacitorNetwork(),
+        appLifecycle: new CapacitorAppLifecycle(),
+        badge: new CapacitorBadge(),
+        pushCloud: new CapacitorPushCloud(),
+        errorReporting: new LocalErrorReporting(),
+        vendorPush: new CapacitorVendorPush(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
+        offlinePush: new CapacitorOfflinePush(),
         http: new CapacitorHttpClient(),
         appExit: new CapacitorAppExit(),
         chatCloud,
@@ -68,7 +87,16 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         keyValueStore: new BrowserKeyValueStore(),
         secureStore: new BrowserSecureStore(),
         device: new BrowserDevice(deviceOverride()),
-        toast: consoleToast,
+        toast: new BrowserToast(),
+        statusBar: new BrowserStatusBar(),
+        screenOrientation: new BrowserScreenOrientation(),
+        network: new BrowserNetwork(),
+        appLifecycle: new BrowserAppLifecycle(),
+        badge: new BrowserBadge(),
+        pushCloud: new BrowserPushCloud(),
+        errorReporting: new LocalErrorReporting(),
+        vendorPush: new BrowserVendorPush(),
+        offlinePush: new BrowserOfflinePush(),
         http: new BrowserHttp(),
         appExit: new BrowserAppExit(),
         chatCloud,

@@ -11,6 +11,67 @@ function text(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+function integer(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value && Number.isInteger(parsed) ? parsed : fallback;
+}
+
+/**
+ * The chat service's push business id per phone maker, and the makers' push credentials. Only
+ * client-side ids belong here; the demo values are placeholders that reach no real service.
+ */
+export interface PushVendorSettings {
+  huaweiBusinessId: number;
+  xiaomiBusinessId: number;
+  xiaomiAppId: string;
+  xiaomiAppKey: string;
+  meizuBusinessId: number;
+  meizuAppId: string;
+  meizuAppKey: string;
+  vivoBusinessId: number;
+  oppoBusinessId: number;
+  oppoAppId: string;
+  oppoAppKey: string;
+  cloudMessagingBusinessId: number;
+  appleBusinessId: number;
+}
+
+const pushVendorSettings: PushVendorSettings = {
+  huaweiBusinessId: integer(env.VITE_PUSH_HUAWEI_BUSINESS_ID, 1001),
+  xiaomiBusinessId: integer(env.VITE_PUSH_XIAOMI_BUSINESS_ID, 1002),
+  xiaomiAppId: text(env.VITE_PUSH_XIAOMI_APP_ID, ''),
+  xiaomiAppKey: text(env.VITE_PUSH_XIAOMI_APP_KEY, ''),
+  meizuBusinessId: integer(env.VITE_PUSH_MEIZU_BUSINESS_ID, 1003),
+  meizuAppId: text(env.VITE_PUSH_MEIZU_APP_ID, ''),
+  meizuAppKey: text(env.VITE_PUSH_MEIZU_APP_KEY, ''),
+  vivoBusinessId: integer(env.VITE_PUSH_VIVO_BUSINESS_ID, 1004),
+  oppoBusinessId: integer(env.VITE_PUSH_OPPO_BUSINESS_ID, 1005),
+  oppoAppId: text(env.VITE_PUSH_OPPO_APP_ID, ''),
+  oppoAppKey: text(env.VITE_PUSH_OPPO_APP_KEY, ''),
+  cloudMessagingBusinessId: integer(env.VITE_PUSH_CLOUD_MESSAGING_BUSINESS_ID, 1006),
+  appleBusinessId: integer(env.VITE_PUSH_APPLE_BUSINESS_ID, 1007),
+};
+
+/** One platform's set of the push-messaging cloud's client options; client ids only. */
+function pushCloudSet(prefix: string, apple: boolean) {
+  const v = (name: string) =>
+    text(env[`VITE_PUSH_CLOUD_${prefix}_${name}`] as string | undefined, '');
+  return {
+    apiKey: v('API_KEY'),
+    appId: v('APP_ID'),
+    messagingSenderId: v('MESSAGING_SENDER_ID'),
+    projectId: v('PROJECT_ID'),
+    storageBucket: v('STORAGE_BUCKET'),
+    ...(apple ? { iosClientId: v('IOS_CLIENT_ID'), iosBundleId: v('IOS_BUNDLE_ID') } : {}),
+  };
+}
+
+const pushCloudOptions = {
+  android: pushCloudSet('ANDROID', false),
+  ios: pushCloudSet('IOS', true),
+  macos: pushCloudSet('MACOS', true),
+};
+
 export const settings = {
   backendBaseUrl: text(env.VITE_BACKEND_BASE_URL, origin),
   websiteBaseUrl: text(env.VITE_WEBSITE_BASE_URL, `${origin}/site`),
@@ -24,6 +85,8 @@ export const settings = {
     env.VITE_DEFAULT_MARKETPLACE_AVATAR_URL,
     `${origin}/favicon.svg`,
   ),
+  pushVendorSettings,
+  pushCloudOptions,
   /** The demo stand-ins (local chat cloud, test handles) are on unless a build turns them off. */
   demo: env.VITE_DEMO !== 'false',
 } as const;

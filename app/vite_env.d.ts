@@ -10,6 +10,19 @@ interface ImportMetaEnv {
   readonly VITE_SHOPEE_STICKER_BASE_URL?: string;
   readonly VITE_LAZADA_STICKER_BASE_URL?: string;
   readonly VITE_DEFAULT_MARKETPLACE_AVATAR_URL?: string;
+  readonly VITE_PUSH_HUAWEI_BUSINESS_ID?: string;
+  readonly VITE_PUSH_XIAOMI_BUSINESS_ID?: string;
+  readonly VITE_PUSH_XIAOMI_APP_ID?: string;
+  readonly VITE_PUSH_XIAOMI_APP_KEY?: string;
+  readonly VITE_PUSH_MEIZU_BUSINESS_ID?: string;
+  readonly VITE_PUSH_MEIZU_APP_ID?: string;
+  readonly VITE_PUSH_MEIZU_APP_KEY?: string;
+  readonly VITE_PUSH_VIVO_BUSINESS_ID?: string;
+  readonly VITE_PUSH_OPPO_BUSINESS_ID?: string;
+  readonly VITE_PUSH_OPPO_APP_ID?: string;
+  readonly VITE_PUSH_OPPO_APP_KEY?: string;
+  readonly VITE_PUSH_CLOUD_MESSAGING_BUSINESS_ID?: string;
+  readonly VITE_PUSH_APPLE_BUSINESS_ID?: string;
   readonly VITE_DEMO?: string;
 }
 

@@ -7,6 +7,10 @@ import { launchChromium } from './chromium';
 import { baseURL, openPhonePage, resetDemoBackend, screenshot } from './helpers';
 
 const LOGIN_PATH = '/api/v1/user/loginForMobile';
+
+type DemoWindow = Window & {
+  __demo?: { session?: { seed(s: { token?: string }): Promise<void> } };
+};
 const LOAD_TIMEOUT_MS = 10_000;
 
 const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
@@ -70,6 +74,11 @@ describe('login', () => {
     expect(await page.getByTestId('login-consent').count()).toBe(0);
     await screenshot(page, 'login-en');
 
+    // A token left from an earlier session goes with every request, the login's too.
+    await page.evaluate(() =>
+      (window as DemoWindow).__demo?.session?.seed({ token: 'stale-token' }),
+    );
+
     await page.getByTestId('login-submit').click();
     await expectToast(page, '请输入邮箱');
     await typeInto(page, 'login-email', `  ${seller.email} `);
@@ -82,7 +91,7 @@ describe('login', () => {
     await expectToast(page, 'Wrong e-mail or password.');
     await screenshot(page, 'login-refused');
 
-    await overridePath(LOGIN_PATH, { drop: true, times: 1 });
+    await overridePath(LOGIN_PATH, { httpStatus: 503, times: 1 });
     await page.getByTestId('login-submit').click();
     await expectToast(page, '网络未连接');
 
@@ -100,10 +109,10 @@ describe('login', () => {
     for (const attempt of attempts) {
       expect(attempt.headers['x-zv-platform']).toBe('mobile');
       expect(attempt.headers['content-type']).toBe('application/json');
-      expect(attempt.cookies).toEqual({});
+      expect(attempt.headers.cookie).toBe('token=stale-token');
     }
-    // The dropped attempt is the one failure the browser reports.
-    expect(problems.filter((p) => !p.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);
+    // The error status is the one failure the browser reports.
+    expect(problems.filter((p) => !p.includes('503'))).toEqual([]);
   });
 
   it('asks for consent once at the first start on Android in Chinese', async () => {
@@ -111,11 +120,22 @@ describe('login', () => {
     const { page, problems } = await openApp(browser, 'zh-CN', android);
     const dialog = page.getByTestId('consent-dialog');
     await dialog.getByText('隐私政策和服务协议').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    // Past the dialog's entering animation.
+    await page.waitForTimeout(600);
     await screenshot(page, 'login-consent-dialog');
 
     // A tap beside the dialog does not close it.
     await page.mouse.click(10, 10);
     await page.waitForTimeout(300);
+    expect(await dialog.getByText('隐私政策和服务协议').isVisible()).toBe(true);
+
+    // A link opens its page above the dialog, which stays.
+    const [policy] = await Promise.all([
+      page.context().waitForEvent('page'),
+      dialog.getByText('《隐私政策》').click(),
+    ]);
+    await policy.waitForURL(`${baseURL()}/site/appPrivacyPolicy.html`);
+    await policy.close();
     expect(await dialog.getByText('隐私政策和服务协议').isVisible()).toBe(true);
 
     await page.getByTestId('consent-agree').click();

@@ -1,10 +1,19 @@
 import type { AppExit } from './app_exit/app_exit';
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { Badge } from './badge/badge';
 import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
+import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
+import type { Network } from './network/network';
+import type { OfflinePushService } from './offline_push/offline_push';
+import type { PushCloud } from './push_cloud/push_cloud';
+import type { ScreenOrientation } from './screen_orientation/screen_orientation';
 import type { SecureStore } from './secure_store/secure_store';
+import type { StatusBar } from './status_bar/status_bar';
 import type { Toast } from './toast/toast';
+import type { VendorPush } from './vendor_push/vendor_push';
 
 /**
  * The platform layers of this run. The app's start-up installs the phone or browser set once;
@@ -15,6 +24,15 @@ export interface PlatformServices {
   secureStore: SecureStore;
   device: Device;
   toast: Toast;
+  statusBar: StatusBar;
+  screenOrientation: ScreenOrientation;
+  network: Network;
+  appLifecycle: AppLifecycle;
+  badge: Badge;
+  pushCloud: PushCloud;
+  errorReporting: ErrorReporting;
+  vendorPush: VendorPush;
+  offlinePush: OfflinePushService;
   http: Http;
   appExit: AppExit;
   chatCloud: ImClient;

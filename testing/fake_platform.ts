@@ -1,11 +1,20 @@
 import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
+import { FakeAppLifecycle } from '@platform/app_lifecycle/fake_app_lifecycle';
+import { FakeBadge } from '@platform/badge/fake_badge';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { FakeDevice } from '@platform/device/fake_device';
+import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
+import { FakeNetwork } from '@platform/network/fake_network';
+import { FakeOfflinePush } from '@platform/offline_push/fake_offline_push';
+import { FakePushCloud } from '@platform/push_cloud/fake_push_cloud';
+import { FakeScreenOrientation } from '@platform/screen_orientation/fake_screen_orientation';
 import { FakeSecureStore } from '@platform/secure_store/fake_secure_store';
 import { installPlatform } from '@platform/services';
+import { FakeStatusBar } from '@platform/status_bar/fake_status_bar';
 import { FakeToast } from '@platform/toast/fake_toast';
+import { FakeVendorPush } from '@platform/vendor_push/fake_vendor_push';
 
 /** Installs a fresh set of fake platform layers and returns them for the test to drive. */
 export function installFakePlatform() {
@@ -14,6 +23,15 @@ export function installFakePlatform() {
     secureStore: new FakeSecureStore(),
     device: new FakeDevice(),
     toast: new FakeToast(),
+    statusBar: new FakeStatusBar(),
+    screenOrientation: new FakeScreenOrientation(),
+    network: new FakeNetwork(),
+    appLifecycle: new FakeAppLifecycle(),
+    badge: new FakeBadge(),
+    pushCloud: new FakePushCloud(),
+    errorReporting: new FakeErrorReporting(),
+    vendorPush: new FakeVendorPush(),
+    offlinePush: new FakeOfflinePush(),
     http: new FakeHttp(),
     appExit: new FakeAppExit(),
     // Accepts any signature; `chatCloud.driver` plays the buyers and the cloud.

@@ -4,6 +4,8 @@ export type ToastPosition = 'top' | 'center' | 'bottom';
 export interface ToastOptions {
   duration?: ToastDuration;
   position?: ToastPosition;
+  /** Text size in CSS pixels; the platform's own size when absent. */
+  fontSize?: number;
 }
 
 /** Short messages to the user that go away by themselves. */

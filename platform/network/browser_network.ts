@@ -1,0 +1,15 @@
+import type { ConnectivityState, Network } from './network';
+
+/** Browser implementation: the online and offline events; a browser cannot tell Wi-Fi from mobile. */
+export class BrowserNetwork implements Network {
+  onChange(listener: (state: ConnectivityState) => void): () => void {
+    const online = () => listener('other');
+    const offline = () => listener('none');
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  }
+}

@@ -1,0 +1,5 @@
+/** The screen's orientation lock. */
+export interface ScreenOrientation {
+  /** Asks for portrait-up only. Rejects where the platform refuses a lock (most browsers). */
+  lockPortraitUp(): Promise<void>;
+}
