@@ -32,7 +32,7 @@ export {
 const CUSTOM = ImElemType.custom;
 
 /** True when the text is present and not empty; a single blank counts. */
-export function validateString(text: string | null | undefined): text is string {
+export function validateString(text: string | null | undefined): boolean {
   return typeof text === 'string' && text.length > 0;
 }
 
