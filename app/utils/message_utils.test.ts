@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { settings } from '@app/settings';
+import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 
 import { inTimeZone } from '../../testing/time_zone';
 import {
@@ -15,17 +16,16 @@ import {
   voucherInfo,
   ZelvoCustomMsgType,
   zelvoCustomMsgType,
-  type CustomReadableMessage,
 } from './message_utils';
 
 inTimeZone('UTC');
 
 /** A custom message whose data is the JSON of the value (a text is taken as the raw data). */
-const custom = (data: unknown): CustomReadableMessage => ({
+const custom = (data: unknown): ImMessage => ({
   elemType: 2,
   customElem: { data: typeof data === 'string' ? data : JSON.stringify(data) },
 });
-const ofKind = (elemType: number): CustomReadableMessage => ({ elemType });
+const ofKind = (elemType: number): ImMessage => ({ elemType });
 const failedText = { MsgType: 'TIMTextElem', MsgContent: { Text: 'hello' } };
 
 describe('realType', () => {
@@ -60,7 +60,8 @@ describe('realType', () => {
   it.each([
     ['no custom element', { elemType: 2 }],
     ['no data', { elemType: 2, customElem: {} }],
-    ['null data', { elemType: 2, customElem: { data: null } }],
+    // A cached message decoded from JSON may carry null where the record has no value.
+    ['null data', JSON.parse('{"elemType":2,"customElem":{"data":null}}') as ImMessage],
     ['data that is no JSON', custom('item&a&b&c')],
     ['data that is a JSON list', custom('[1,2]')],
     ['data that is a JSON text', custom('"text"')],

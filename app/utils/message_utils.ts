@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 
+import { ImElemType, type ImMessage } from '@platform/chat_cloud/chat_cloud';
+
 import {
   CARD_PREFIXES,
   CUSTOM_TEXT_PATTERNS,
@@ -27,20 +29,14 @@ export {
   type VoucherMessageModel,
 } from './message_models';
 
-/** What the readers need of a chat-cloud message. */
-export interface CustomReadableMessage {
-  elemType: number;
-  customElem?: { data?: string | null } | null;
-}
-
-const CUSTOM = MessageRealType.custom;
+const CUSTOM = ImElemType.custom;
 
 /** True when the text is present and not empty; a single blank counts. */
-export function validateString(text: string | null | undefined): text is string {
+export function validateString(text: string | null | undefined): boolean {
   return typeof text === 'string' && text.length > 0;
 }
 
-function customDataOf(message: CustomReadableMessage): JsonObject | undefined {
+function customDataOf(message: ImMessage): JsonObject | undefined {
   return decodeCustomData(message.customElem?.data);
 }
 
@@ -49,7 +45,7 @@ function isCardText(text: string): boolean {
 }
 
 /** The kind a row draws the message as; custom data that cannot be read is a plain custom (2). */
-export function realType(message: CustomReadableMessage): number {
+export function realType(message: ImMessage): number {
   if (message.elemType !== CUSTOM) return message.elemType;
   const data = customDataOf(message);
   if (textField(data, 'text_v2') !== '') return MessageRealType.zelvoCard;
@@ -65,7 +61,7 @@ export function realType(message: CustomReadableMessage): number {
 }
 
 /** The seller card's kind, or undefined for a message that is no seller card ("fail" is not read). */
-export function zelvoCustomMsgType(message: CustomReadableMessage): ZelvoCustomMsgType | undefined {
+export function zelvoCustomMsgType(message: ImMessage): ZelvoCustomMsgType | undefined {
   if (message.elemType !== CUSTOM) return undefined;
   const data = customDataOf(message);
   if (textField(data, 'text_v2') !== '') return ZelvoCustomMsgType.COMMON;
@@ -77,27 +73,24 @@ export function zelvoCustomMsgType(message: CustomReadableMessage): ZelvoCustomM
 }
 
 /** The parts of the custom "text" by a pattern, or undefined for a message that is not custom. */
-function customTextParts(
-  message: CustomReadableMessage,
-  pattern: RegExp,
-): (string | undefined)[] | undefined {
+function customTextParts(message: ImMessage, pattern: RegExp): (string | undefined)[] | undefined {
   if (message.elemType !== CUSTOM) return undefined;
   return lastMatchGroups(textField(customDataOf(message), 'text'), pattern) ?? [];
 }
 
-export function productInfo(message: CustomReadableMessage): ProductMessageModel | undefined {
+export function productInfo(message: ImMessage): ProductMessageModel | undefined {
   const parts = customTextParts(message, CUSTOM_TEXT_PATTERNS.item);
   if (!parts) return undefined;
   return { name: parts[0], sku: parts[1], third: parts[2] };
 }
 
-export function orderInfo(message: CustomReadableMessage): OrderMessageModel | undefined {
+export function orderInfo(message: ImMessage): OrderMessageModel | undefined {
   const parts = customTextParts(message, CUSTOM_TEXT_PATTERNS.order);
   if (!parts) return undefined;
   return { orderId: parts[0], time: orderTime(parts[1]) };
 }
 
-export function voucherInfo(message: CustomReadableMessage): VoucherMessageModel | undefined {
+export function voucherInfo(message: ImMessage): VoucherMessageModel | undefined {
   const parts = customTextParts(message, CUSTOM_TEXT_PATTERNS.voucher);
   if (!parts) return undefined;
   return { part1: parts[0], part2: parts[1], part3: parts[2], part4: parts[3] };
@@ -118,7 +111,7 @@ export function orderTime(part: string | undefined): string {
 }
 
 /** The image address of a received Shopee sticker, or "" for a message that is none. */
-export function getStickerUrl(message: CustomReadableMessage): string {
+export function getStickerUrl(message: ImMessage): string {
   if (message.elemType !== CUSTOM) return '';
   const text = textField(customDataOf(message), 'text');
   if (!text.startsWith('sticker&')) return '';
@@ -127,7 +120,7 @@ export function getStickerUrl(message: CustomReadableMessage): string {
 }
 
 /** A system tip's text: after "system&", up to the line break (of the last matching line). */
-export function getSystemContent(message: CustomReadableMessage): string {
+export function getSystemContent(message: ImMessage): string {
   if (message.elemType !== CUSTOM) return '';
   const text = textField(customDataOf(message), 'text');
   if (!text.startsWith('system&')) return '';
@@ -135,7 +128,7 @@ export function getSystemContent(message: CustomReadableMessage): string {
 }
 
 /** The text of a failed-send text copy, or "" when the data holds none. */
-export function getSendFailMessageText(message: CustomReadableMessage): string {
+export function getSendFailMessageText(message: ImMessage): string {
   const fail = objectField(customDataOf(message), 'fail');
   return textField(objectField(fail, 'MsgContent'), 'Text');
 }

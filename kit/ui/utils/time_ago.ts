@@ -3,6 +3,8 @@ import { format, getDate, getISODay, getYear, startOfDay } from 'date-fns';
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import type { KitContext } from '@kit/i18n/kit_context';
 
+import { lookupWith } from './lookup_with';
+
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -59,7 +61,7 @@ export class TimeAgo {
     }
     // Only the day of the month is compared: the two earlier steps rule out every other day.
     if (getDate(t) === getDate(now)) return timePart;
-    return this.ttBuild.imt_para('昨天 {{option2}}', `昨天 ${timePart}`)({ option2: timePart });
+    return lookupWith(this.ttBuild, '昨天 {{option2}}', 'option2', timePart);
   }
 
   /** The time of a conversation row; days count whole 24-hour periods, not calendar days. */
@@ -76,8 +78,7 @@ export class TimeAgo {
     const minutes = Math.trunc(elapsed / MINUTE_MS);
     if (minutes <= 1) return this.ttBuild.imt('现在');
     if (minutes < 60) {
-      const option2 = String(minutes);
-      return this.ttBuild.imt_para('{{option2}} 分钟前', `${option2} 分钟前`)({ option2 });
+      return lookupWith(this.ttBuild, '{{option2}} 分钟前', 'option2', String(minutes));
     }
     return this.timePart(t);
   }
