@@ -1,12 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
+import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
 import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecycle';
 import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lifecycle';
 import { BrowserBadge } from '@platform/badge/browser_badge';
 import { CapacitorBadge } from '@platform/badge/capacitor_badge';
+import type { ImClient } from '@platform/chat_cloud/im_client';
+import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
+import { BrowserHttp } from '@platform/http/browser_http';
+import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
 import { BrowserNetwork } from '@platform/network/browser_network';
@@ -40,8 +46,23 @@ function deviceOverride(): DeviceOverride {
   }
 }
 
+export interface PlatformSetupOptions {
+  /** The chat cloud client to use; the demo entry brings its seeded local chat cloud. */
+  chatCloud?: ImClient;
+}
+
+/**
+ * No native client of the chat cloud exists on this machine, so both branches run the local chat
+ * cloud. Without the demo's stand-ins there is nothing to check a user signature against, so this
+ * one refuses every sign-in rather than letting any signature in.
+ */
+function localChatCloud(): ImClient {
+  return new LocalChatCloud({ verifyUserSig: () => false });
+}
+
 /** Picks the phone or the browser implementation of every platform layer, once per run. */
-export function setUpPlatform(): PlatformServices {
+export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServices {
+  const chatCloud = options.chatCloud ?? localChatCloud();
   const services: PlatformServices = Capacitor.isNativePlatform()
     ? {
         keyValueStore: new CapacitorKeyValueStore(),
@@ -58,6 +79,9 @@ export function setUpPlatform(): PlatformServices {
         errorReporting: new LocalErrorReporting(),
         vendorPush: new CapacitorVendorPush(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
         offlinePush: new CapacitorOfflinePush(),
+        http: new CapacitorHttpClient(),
+        appExit: new CapacitorAppExit(),
+        chatCloud,
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -73,6 +97,9 @@ export function setUpPlatform(): PlatformServices {
         errorReporting: new LocalErrorReporting(),
         vendorPush: new BrowserVendorPush(),
         offlinePush: new BrowserOfflinePush(),
+        http: new BrowserHttp(),
+        appExit: new BrowserAppExit(),
+        chatCloud,
       };
   installPlatform(services);
   return services;

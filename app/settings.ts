@@ -52,6 +52,25 @@ const pushVendorSettings: PushVendorSettings = {
   appleBusinessId: integer(env.VITE_PUSH_APPLE_BUSINESS_ID, 1007),
 };
 
+/** One platform's set of the push-messaging cloud's client options; client ids only. */
+function pushCloudSet(prefix: string, apple: boolean) {
+  const v = (name: string) => text(env[`VITE_PUSH_CLOUD_${prefix}_${name}`] as string | undefined, '');
+  return {
+    apiKey: v('API_KEY'),
+    appId: v('APP_ID'),
+    messagingSenderId: v('MESSAGING_SENDER_ID'),
+    projectId: v('PROJECT_ID'),
+    storageBucket: v('STORAGE_BUCKET'),
+    ...(apple ? { iosClientId: v('IOS_CLIENT_ID'), iosBundleId: v('IOS_BUNDLE_ID') } : {}),
+  };
+}
+
+const pushCloudOptions = {
+  android: pushCloudSet('ANDROID', false),
+  ios: pushCloudSet('IOS', true),
+  macos: pushCloudSet('MACOS', true),
+};
+
 export const settings = {
   backendBaseUrl: text(env.VITE_BACKEND_BASE_URL, origin),
   websiteBaseUrl: text(env.VITE_WEBSITE_BASE_URL, `${origin}/site`),
@@ -66,6 +85,7 @@ export const settings = {
     `${origin}/favicon.svg`,
   ),
   pushVendorSettings,
+  pushCloudOptions,
   /** The demo stand-ins (local chat cloud, test handles) are on unless a build turns them off. */
   demo: env.VITE_DEMO !== 'false',
 } as const;

@@ -1,10 +1,29 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchChromium } from './chromium';
 import { baseURL, openPhonePage, screenshot } from './helpers';
 
-describe('the built app in Chromium', () => {
+type SeenWindow = Window & { __startTexts?: string[] };
+type DemoWindow = Window & {
+  __demo?: { session?: { seed(s: { token: string; email: string; password: string }): Promise<void> } };
+};
+
+/** Records every text the start screen shows, from the first frame on, before any script runs. */
+async function recordStartTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as SeenWindow).__startTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="start-text"]')?.textContent;
+      if (text && !seen.includes(text)) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const visiblePage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
+
+describe('start-up in Chromium', () => {
   let browser: Browser;
 
   beforeAll(async () => {
@@ -17,11 +36,66 @@ describe('the built app in Chromium', () => {
   it.each([
     ['en-US', 'Loading…'],
     ['zh-CN', '正在加载...'],
-  ])('shows its first screen in the device language %s', async (locale, text) => {
-    const { page, problems } = await openPhonePage(browser, locale);
+  ])(
+    'shows the loading text in the device language %s, then the login page when nothing is stored',
+    async (locale, text) => {
+      const { page, problems } = await openPhonePage(browser, locale);
+      await recordStartTexts(page);
+      await page.goto(`${baseURL()}/`);
+      await visiblePage(page, 'login-page').waitFor();
+      expect(await page.evaluate(() => (window as SeenWindow).__startTexts)).toEqual([text]);
+      expect(await page.title()).toBe('泽沃客服');
+      await screenshot(page, `start-login-${locale}`);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it('opens the loading page at start when a login is stored', async () => {
+    const { page, problems } = await openPhonePage(browser);
     await page.goto(`${baseURL()}/`);
-    await expect.poll(() => page.getByTestId('start-text').textContent()).toBe(text);
-    await screenshot(page, `start-${locale}`);
+    await visiblePage(page, 'login-page').waitFor();
+    await page.evaluate(() =>
+      (window as DemoWindow).__demo?.session?.seed({
+        token: 'demo-token',
+        email: 'demo@zelvo.test',
+        password: 'demo1234',
+      }),
+    );
+    await page.reload();
+    await visiblePage(page, 'resource-loading-page').waitFor();
+    expect(await page.locator('#login-page').count()).toBe(0);
+    await screenshot(page, 'start-stored-login');
+    expect(problems).toEqual([]);
+  });
+
+  it('toasts a lost network connection in the middle of the screen', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await page.goto(`${baseURL()}/`);
+    await visiblePage(page, 'login-page').waitFor();
+    await page.context().setOffline(true);
+    const toast = page.locator('ion-toast').getByText('Network connection lost', { exact: true });
+    await toast.waitFor();
+    // Past the toast's entering animation.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'start-network-lost');
+    await page.context().setOffline(false);
+    expect(problems).toEqual([]);
+  });
+
+  it('stays on the login page when the stored password is empty', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await page.goto(`${baseURL()}/`);
+    await visiblePage(page, 'login-page').waitFor();
+    await page.evaluate(() =>
+      (window as DemoWindow).__demo?.session?.seed({
+        token: 'demo-token',
+        email: 'demo@zelvo.test',
+        password: '',
+      }),
+    );
+    await page.reload();
+    await visiblePage(page, 'login-page').waitFor();
+    expect(await page.locator('#resource-loading-page').count()).toBe(0);
     expect(problems).toEqual([]);
   });
 });

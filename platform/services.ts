@@ -1,7 +1,10 @@
+import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { Badge } from './badge/badge';
+import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
 import type { ErrorReporting } from './error_reporting/error_reporting';
+import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { Network } from './network/network';
 import type { OfflinePushService } from './offline_push/offline_push';
@@ -30,6 +33,9 @@ export interface PlatformServices {
   errorReporting: ErrorReporting;
   vendorPush: VendorPush;
   offlinePush: OfflinePushService;
+  http: Http;
+  appExit: AppExit;
+  chatCloud: ImClient;
 }
 
 let installed: PlatformServices | undefined;

@@ -1,7 +1,10 @@
+import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
 import { FakeAppLifecycle } from '@platform/app_lifecycle/fake_app_lifecycle';
 import { FakeBadge } from '@platform/badge/fake_badge';
+import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
+import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
 import { FakeNetwork } from '@platform/network/fake_network';
 import { FakeOfflinePush } from '@platform/offline_push/fake_offline_push';
@@ -29,6 +32,10 @@ export function installFakePlatform() {
     errorReporting: new FakeErrorReporting(),
     vendorPush: new FakeVendorPush(),
     offlinePush: new FakeOfflinePush(),
+    http: new FakeHttp(),
+    appExit: new FakeAppExit(),
+    // Accepts any signature; `chatCloud.driver` plays the buyers and the cloud.
+    chatCloud: new LocalChatCloud({ verifyUserSig: () => true }),
   };
   installPlatform(fakes);
   return fakes;

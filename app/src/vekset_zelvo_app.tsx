@@ -5,29 +5,64 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+import './vekset_zelvo_app.css';
 
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo } from 'react';
+import { Route } from 'react-router-dom';
 
-import { imt } from '../i18n/i18n_utils';
+import { KitContextProvider, type KitContext } from '@kit/i18n/kit_context';
+
 import { useTranslationProvider } from '../i18n/translation_provider';
 
-setupIonicReact();
+import { MyApp } from './pages/app';
+import { useDefaultThemeData } from './provider/root_state';
+import { rootNavigator } from './root_navigator';
 
-/** The root app: gives the document the app's locale and shows the current page. */
+// The iOS look and page transitions on every device.
+setupIonicReact({ mode: 'ios' });
+
+const TITLE = '泽沃客服';
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
+
+/** Lets code outside the views pop back to the root route. */
+function RootNavigatorBinding() {
+  const router = useIonRouter();
+  useEffect(() => {
+    const handler = () => router.push('/', 'root', 'replace');
+    rootNavigator.popToRootHandler = handler;
+    return () => {
+      if (rootNavigator.popToRootHandler === handler) rootNavigator.popToRootHandler = undefined;
+    };
+  }, [router]);
+  return null;
+}
+
+/** The root app: the app frame in the app's locale, with the page switcher at the route "/". */
 export function VeksetZelvoApp() {
   const { platformLocale } = useTranslationProvider();
+  useDefaultThemeData();
+  const kitContext = useMemo<KitContext>(() => ({ languageCode: platformLocale }), [platformLocale]);
+
   useEffect(() => {
     document.documentElement.lang = platformLocale;
   }, [platformLocale]);
+  useEffect(() => {
+    document.title = TITLE;
+  }, []);
 
   return (
-    <IonApp>
-      <IonPage id="start-page">
-        <IonContent className="ion-padding">
-          <p data-testid="start-text">{imt('正在加载...')}</p>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <KitContextProvider.Provider value={kitContext}>
+      <IonApp>
+        <IonReactRouter future={ROUTER_FUTURE}>
+          <RootNavigatorBinding />
+          <IonRouterOutlet>
+            <Route path="/" element={<MyApp />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </KitContextProvider.Provider>
   );
 }

@@ -15,13 +15,3 @@ export interface ImResult<T> {
 }
 
 export const IM_SUCCESS = 0;
-
-export function imOk(): ImStatus;
-export function imOk<T>(data: T): ImResult<T>;
-export function imOk<T>(data?: T): ImResult<T> {
-  return data === undefined ? { code: IM_SUCCESS, desc: '' } : { code: IM_SUCCESS, desc: '', data };
-}
-
-export function imFailure(code: number, desc: string): ImStatus {
-  return { code, desc };
-}

@@ -38,6 +38,11 @@ export class ServiceRegistry {
     return entry.instance as T;
   }
 
+  /** The names of the registered entries, in the order they were registered. */
+  registeredNames(): string[] {
+    return [...this.entries.keys()].map((token) => token.name);
+  }
+
   /** Forgets every entry; for tests that need a fresh run. */
   reset(): void {
     this.entries.clear();

@@ -6,8 +6,13 @@ import type { Toast, ToastOptions } from './toast';
 const DURATION_MS = { short: 2000, long: 3500 } as const;
 const POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const;
 const CSS_CLASS = 'platform-toast';
-const STYLE = `ion-toast.${CSS_CLASS} { --background: #000; --color: #fff; }
-ion-toast.${CSS_CLASS}::part(message) { font-size: var(--platform-toast-font-size, 14px); }`;
+// A small black pill around its text, as phones draw toasts.
+const STYLE = `ion-toast.${CSS_CLASS} {
+  --background: #000; --color: #fff; --width: fit-content; --max-width: 80vw; --start: 0; --end: 0;
+}
+ion-toast.${CSS_CLASS}::part(message) {
+  font-size: var(--platform-toast-font-size, 14px); text-align: center;
+}`;
 
 function ensureStyle(): void {
   if (document.getElementById(CSS_CLASS)) return;

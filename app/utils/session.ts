@@ -1,0 +1,29 @@
+import { platform } from '@platform/services';
+
+import { BusinessDataManager } from '../src/business_data_manager';
+
+/** Key names of the stored login; the credentials among them live in the secure store. */
+export const StoredLogin = {
+  email: 'email',
+  password: 'password',
+  token: 'token',
+  userId: 'userId',
+  userSig: 'userSig',
+  uid: 'uid',
+  puid: 'puid',
+} as const;
+
+/**
+ * Forgets what a login left that must not outlive it: the session token and the chat user
+ * signature (both credentials), and the loading page's two flags. The e-mail and the password
+ * stay for the pre-fill of the login form.
+ */
+export async function clearEndedLogin(): Promise<void> {
+  const { secureStore } = platform();
+  BusinessDataManager.mShopSetup = false;
+  BusinessDataManager.mPhraseSetup = false;
+  await Promise.all([
+    secureStore.remove(StoredLogin.token),
+    secureStore.remove(StoredLogin.userSig),
+  ]);
+}

@@ -1,0 +1,53 @@
+import { CommonUtils } from './common_utils';
+
+/** One row of the error table: the code as decimal text and its message per language. */
+export interface ErrorTableEntry {
+  readonly code: string;
+  readonly [language: string]: string | undefined;
+}
+
+/** The error table's language key for an app language code. */
+export function errorTableLanguage(appLanguage: string): string {
+  return appLanguage === 'zhCN' ? 'zh' : appLanguage;
+}
+
+/**
+ * The message of `code` in `language`: every entry with the code is read in order and the last
+ * one decides, also when it has no text in that language. "未知错误:" and the code otherwise.
+ */
+export function errorMessageFrom(
+  table: readonly ErrorTableEntry[],
+  code: number,
+  language: string,
+): string {
+  const codeText = String(code);
+  let message: string | undefined;
+  for (const entry of table) {
+    if (entry.code === codeText)
+      message = Object.hasOwn(entry, language) ? entry[language] : undefined;
+  }
+  return message ?? `未知错误:${codeText}`;
+}
+
+function isEntry(value: unknown): value is ErrorTableEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.values(value).every((v) => typeof v === 'string') &&
+    'code' in value
+  );
+}
+
+/** The error table packed with the app; rows of another shape are skipped. */
+export async function loadErrorTable(): Promise<ErrorTableEntry[]> {
+  const { default: rows } = (await import('@assets/data/error_message.json')) as {
+    default: unknown;
+  };
+  return Array.isArray(rows) ? rows.filter(isEntry) : [];
+}
+
+/** The text to show for a backend or app error code, in the app language. */
+export async function getErrorMessageBy(code: number): Promise<string> {
+  const language = errorTableLanguage(await CommonUtils.getLocaleLanguage());
+  return errorMessageFrom(await loadErrorTable(), code, language);
+}

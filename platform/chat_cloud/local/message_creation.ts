@@ -1,0 +1,107 @@
+import { ImElemType, ImImageType, ImMessageStatus } from '../im_enums';
+import type { ImImage, ImMessage } from '../im_message';
+
+import { copy } from './cloud_store';
+
+// The element-carrying keys of a message: a forwarded copy takes these and nothing else.
+const CONTENT_KEYS = [
+  'textElem',
+  'customElem',
+  'imageElem',
+  'soundElem',
+  'videoElem',
+  'fileElem',
+  'locationElem',
+  'faceElem',
+  'groupTipsElem',
+  'mergerElem',
+  'groupAtUserList',
+] as const satisfies readonly (keyof ImMessage)[];
+
+/** A new message as a create operation gives it: its element, its local id, still sending. */
+export function newMessage(
+  id: string,
+  sender: string | undefined,
+  content: Omit<ImMessage, 'id'>,
+): ImMessage {
+  return { ...content, id, sender, isSelf: true, status: ImMessageStatus.sending };
+}
+
+/** A new message with the content of another one. */
+export function forwardedContent(original: ImMessage): Omit<ImMessage, 'id'> {
+  const content: ImMessage = { elemType: original.elemType };
+  for (const key of CONTENT_KEYS) {
+    if (original[key] !== undefined) Object.assign(content, { [key]: copy(original[key]) });
+  }
+  return content;
+}
+
+/** What the cloud adds to a media message when it takes its files: ids and download addresses. */
+export function withUploadedMedia(message: ImMessage, uuid: string): ImMessage {
+  const sent = copy(message);
+  if (sent.imageElem?.path && !sent.imageElem.imageList?.length) {
+    const url = sent.imageElem.path;
+    const rendition = (type: ImImage['type']): ImImage => ({
+      uuid: `${uuid}-${type}`,
+      type,
+      size: 0,
+      width: 0,
+      height: 0,
+      url,
+      localUrl: url,
+    });
+    sent.imageElem.imageList = [
+      rendition(ImImageType.original),
+      rendition(ImImageType.big),
+      rendition(ImImageType.small),
+    ];
+  }
+  if (sent.soundElem?.path) {
+    sent.soundElem = {
+      ...sent.soundElem,
+      UUID: uuid,
+      url: sent.soundElem.path,
+      localUrl: sent.soundElem.path,
+    };
+  }
+  if (sent.videoElem?.videoPath) {
+    sent.videoElem = {
+      ...sent.videoElem,
+      UUID: uuid,
+      snapshotUUID: `${uuid}-snapshot`,
+      videoUrl: sent.videoElem.videoPath,
+      snapshotUrl: sent.videoElem.snapshotPath,
+      localVideoUrl: sent.videoElem.videoPath,
+      localSnapshotUrl: sent.videoElem.snapshotPath,
+    };
+  }
+  if (sent.fileElem?.path) {
+    sent.fileElem = {
+      ...sent.fileElem,
+      UUID: uuid,
+      url: sent.fileElem.path,
+      localUrl: sent.fileElem.path,
+    };
+  }
+  return sent;
+}
+
+export function isMedia(message: ImMessage): boolean {
+  return (
+    message.elemType === ImElemType.image ||
+    message.elemType === ImElemType.video ||
+    message.elemType === ImElemType.sound ||
+    message.elemType === ImElemType.file
+  );
+}
+
+/** The texts a local search looks in. */
+export function searchableTexts(message: ImMessage): string[] {
+  return [
+    message.textElem?.text,
+    message.fileElem?.fileName,
+    message.customElem?.desc,
+    message.mergerElem?.title,
+    message.locationElem?.desc,
+  ].filter((t): t is string => typeof t === 'string' && t !== '');
+}
