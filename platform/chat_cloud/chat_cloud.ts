@@ -5,3 +5,5 @@ export * from './im_listeners';
 export * from './im_message';
 export * from './im_records';
 export * from './im_results';
+export * from './im_message_codec';
+export * from './im_error_codes';
