@@ -1,0 +1,89 @@
+import { settings } from '@app/settings';
+
+/**
+ * The kind a message row is drawn as: the element type of ordinary messages, and for custom
+ * messages the kind their custom data names.
+ */
+export const MessageRealType = {
+  text: 1,
+  custom: 2,
+  image: 3,
+  sound: 4,
+  video: 5,
+  file: 6,
+  location: 7,
+  face: 8,
+  groupTips: 9,
+  merger: 10,
+  /** The entries the chat view model puts between messages; not a chat-cloud kind. */
+  timeDivider: 11,
+  zelvoCard: 130,
+  sticker: 131,
+  systemTips: 256,
+  failedText: 257,
+  failedImage: 258,
+} as const;
+export type MessageRealType = (typeof MessageRealType)[keyof typeof MessageRealType];
+
+/** The kind of a seller card; members are compared by identity only. */
+export class ZelvoCustomMsgType {
+  static readonly PRODUCT = new ZelvoCustomMsgType('PRODUCT');
+  static readonly ORDER = new ZelvoCustomMsgType('ORDER');
+  static readonly VOUCHER = new ZelvoCustomMsgType('VOUCHER');
+  /** The rich card described in JSON under "text_v2". */
+  static readonly COMMON = new ZelvoCustomMsgType('COMMON');
+  static readonly values: readonly ZelvoCustomMsgType[] = [
+    ZelvoCustomMsgType.PRODUCT,
+    ZelvoCustomMsgType.ORDER,
+    ZelvoCustomMsgType.VOUCHER,
+    ZelvoCustomMsgType.COMMON,
+  ];
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `ZelvoCustomMsgType.${this.name}`;
+  }
+}
+
+/** The parts of an "item&" text; absent when the text did not match. */
+export interface ProductMessageModel {
+  name?: string;
+  sku?: string;
+  third?: string;
+}
+
+/** The parts of an "order&" text; `time` is the local "yyyy-MM-dd HH:mm" of the order. */
+export interface OrderMessageModel {
+  orderId?: string;
+  time?: string;
+}
+
+/** The four parts of a "voucher&" text, in order. */
+export interface VoucherMessageModel {
+  part1?: string;
+  part2?: string;
+  part3?: string;
+  part4?: string;
+}
+
+/** One Shopee sticker: from a received "sticker&" text or from the packed sticker sets. */
+export class ShopeeStickerModel {
+  constructor(
+    readonly name?: string,
+    readonly set?: string,
+    readonly region?: string,
+  ) {}
+
+  /**
+   * The sticker's image on the marketplace's image host. The parts come from received messages,
+   * so each is encoded and cannot step out of its place in the path.
+   */
+  concatImgUrl(): string {
+    const part = (value: string | undefined) => encodeURIComponent(value ?? '');
+    return (
+      `${settings.shopeeStickerBaseUrl}/shopee/shopee-sticker-live-` +
+      `${part(this.region?.toLowerCase())}/packs/${part(this.set)}/${part(this.name)}@1x.png`
+    );
+  }
+}
