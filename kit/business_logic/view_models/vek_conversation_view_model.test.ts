@@ -44,25 +44,26 @@ function makeModel(deps = services()) {
   return { model, notified, unread: deps.chatViewModel };
 }
 
-/** A buyer chat whose last message came `secondsAfterBase` seconds after a fixed moment. */
-function seedChat(userID: string, secondsAfterBase: number, unreadCount = 0): ImConversation {
-  return cloud.driver.seedConversation(
-    { userID },
-    [{ from: userID, content: textContent(`hello from ${userID}`), timestamp: BASE_SECONDS + secondsAfterBase }],
-    { unreadCount },
-  );
+/**
+ * Seeds buyer chats, given newest first, each with one message and an unread count (0 when only
+ * a user id is given). The cloud orders conversations by their last activity.
+ */
+function seedChats(...chats: (string | [string, number])[]): void {
+  [...chats].reverse().forEach((chat, i) => {
+    const [userID, unreadCount] = typeof chat === 'string' ? [chat, 0] : chat;
+    cloud.driver.seedConversation(
+      { userID },
+      [{ from: userID, content: textContent(`hello from ${userID}`), timestamp: BASE_SECONDS + i }],
+      { unreadCount },
+    );
+  });
 }
 
 const ids = (list: ImConversation[]) => list.map((c) => c.conversationID);
 
 describe('VekConversationViewModel paging', () => {
   beforeEach(() => {
-    // Seeded out of order: the cloud pages newest first.
-    seedChat('lzd&s1&c', 30);
-    seedChat('lzd&s1&a', 50);
-    seedChat('sho&s2&e', 10);
-    seedChat('lzd&s1&b', 40);
-    seedChat('sho&s2&d', 20);
+    seedChats('lzd&s1&a', 'lzd&s1&b', 'lzd&s1&c', 'sho&s2&d', 'sho&s2&e');
   });
 
   it('moves on page by page and stops having more after a short page', async () => {
@@ -133,8 +134,7 @@ describe('VekConversationViewModel paging', () => {
 
 describe('VekConversationViewModel events', () => {
   beforeEach(() => {
-    seedChat('lzd&s1&a', 20, 1);
-    seedChat('lzd&s1&b', 10);
+    seedChats(['lzd&s1&a', 1], 'lzd&s1&b');
   });
 
   it('replaces a changed conversation in place and forwards the change after updating', async () => {
@@ -150,7 +150,10 @@ describe('VekConversationViewModel events', () => {
     await cloud.driver.settle();
 
     expect(model.conversationList).toHaveLength(2);
-    expect(model.conversationList[1]).toMatchObject({ conversationID: 'c2c_lzd&s1&b', unreadCount: 4 });
+    expect(model.conversationList[1]).toMatchObject({
+      conversationID: 'c2c_lzd&s1&b',
+      unreadCount: 4,
+    });
     expect(seen).toEqual([4]);
     expect(notified).toHaveBeenCalledTimes(1);
   });
@@ -210,8 +213,7 @@ describe('VekConversationViewModel events', () => {
 
 describe('VekConversationViewModel actions', () => {
   beforeEach(() => {
-    seedChat('lzd&s1&a', 20);
-    seedChat('lzd&s1&b', 10);
+    seedChats('lzd&s1&a', 'lzd&s1&b');
   });
 
   it('removes a deleted conversation once the cloud took the deletion', async () => {
@@ -271,7 +273,7 @@ describe('VekConversationViewModel actions', () => {
 
 describe('VekConversationViewModel mended faults', () => {
   beforeEach(() => {
-    for (let i = 0; i < 6; i++) seedChat(`lzd&s1&c${i}`, 100 - i);
+    seedChats(...[0, 1, 2, 3, 4, 5].map((i) => `lzd&s1&c${i}`));
   });
 
   it('a page still on its way when the list is cleared does not land in the new list', async () => {
@@ -339,5 +341,17 @@ describe('VekConversationViewModel mended faults', () => {
     model.removeConversationListener();
     await cloud.driver.settle();
     expect(cloud.driver.listenerCounts.conversation).toBe(0);
+  });
+
+  it('a replaced listener ignores an event that was already on its way to it', () => {
+    const recording = new RecordingConversationService();
+    const { model, notified } = makeModel(services(recording));
+    const first = vi.fn();
+    model.setConversationListener({ conversationsAdded: first });
+    model.setConversationListener();
+    recording.attached[0]?.conversationsAdded?.([{ conversationID: 'c2c_late', orderkey: 1 }]);
+    expect(model.conversationList).toEqual([]);
+    expect(first).not.toHaveBeenCalled();
+    expect(notified).not.toHaveBeenCalled();
   });
 });

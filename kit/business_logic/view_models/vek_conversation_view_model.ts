@@ -7,23 +7,26 @@ import type {
 import { IM_SUCCESS } from '@platform/chat_cloud/chat_cloud';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 
+import type { ConversationService } from '../../data_services/conversation_service';
+import type { MessageService } from '../../data_services/message_service';
 import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
 
 /** What the list needs of the conversation service. */
-export interface ConversationListService {
-  getConversationList(nextSeq: string, count: number): Promise<ImConversationPage | undefined>;
-  deleteConversation(conversationID: string): Promise<ImStatus>;
-  pinConversation(conversationID: string, isPinned: boolean): Promise<ImStatus>;
-  setConversationDraft(conversationID: string, draftText: string): Promise<ImStatus>;
-  setConversationListener(listener: ImConversationListener): Promise<void>;
-  removeConversationListener(listener?: ImConversationListener): Promise<void>;
-}
+export type ConversationListService = Pick<
+  ConversationService,
+  | 'getConversationList'
+  | 'deleteConversation'
+  | 'pinConversation'
+  | 'setConversationDraft'
+  | 'setConversationListener'
+  | 'removeConversationListener'
+>;
 
 /** What the list needs of the message service. */
-export interface HistoryClearingService {
-  clearC2CHistoryMessage(userID: string): Promise<ImStatus>;
-  clearGroupHistoryMessage(groupID: string): Promise<ImStatus>;
-}
+export type HistoryClearingService = Pick<
+  MessageService,
+  'clearC2CHistoryMessage' | 'clearGroupHistoryMessage'
+>;
 
 /** Where the unread total of every conversation goes. */
 export interface UnreadTotalSink {

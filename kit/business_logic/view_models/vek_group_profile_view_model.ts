@@ -1,10 +1,7 @@
 import type {
   ImConversation,
-  ImFriend,
   ImGroupInfo,
-  ImGroupInfoResult,
   ImGroupMemberFull,
-  ImGroupMemberPage,
   ImGroupMemberSearchParam,
   ImGroupMemberSearchResult,
   ImResult,
@@ -12,29 +9,20 @@ import type {
 import { IM_SUCCESS, ImMemberFilter } from '@platform/chat_cloud/chat_cloud';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 
+import type { ConversationService } from '../../data_services/conversation_service';
+import type { FriendshipServices } from '../../data_services/friendship_services';
+import type { GroupServices } from '../../data_services/group_services';
 import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
 
 /** What the group profile needs of the group service. */
-export interface GroupProfileGroupService {
-  getGroupsInfo(groupIDList: string[]): Promise<ImGroupInfoResult[] | undefined>;
-  getGroupMemberList(
-    groupID: string,
-    filter: ImMemberFilter,
-    nextSeq: string,
-    count: number,
-  ): Promise<ImGroupMemberPage | undefined>;
-  searchGroupMembers(
-    searchParam: ImGroupMemberSearchParam,
-  ): Promise<ImResult<ImGroupMemberSearchResult>>;
-}
+export type GroupProfileGroupService = Pick<
+  GroupServices,
+  'getGroupsInfo' | 'getGroupMemberList' | 'searchGroupMembers'
+>;
 
-export interface GroupProfileConversationService {
-  getConversation(conversationID: string): Promise<ImConversation | undefined>;
-}
+export type GroupProfileConversationService = Pick<ConversationService, 'getConversation'>;
 
-export interface GroupProfileFriendshipService {
-  getFriendList(): Promise<ImFriend[] | undefined>;
-}
+export type GroupProfileFriendshipService = Pick<FriendshipServices, 'getFriendList'>;
 
 export interface VekGroupProfileViewModelDeps {
   groupService: GroupProfileGroupService;

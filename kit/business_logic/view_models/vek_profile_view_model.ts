@@ -1,45 +1,33 @@
 import type { UserProfile } from '@kit/business_logic/model/profile_model';
-import type {
-  ImConversation,
-  ImFriendCheckResult,
-  ImFriendInfoResult,
-  ImFriendOperationResult,
-  ImReceiveOption as ImReceiveOptionValue,
-  ImResult,
-  ImStatus,
-} from '@platform/chat_cloud/chat_cloud';
+import type { ImFriendOperationResult, ImStatus } from '@platform/chat_cloud/chat_cloud';
 import { IM_SUCCESS, ImFriendType, ImReceiveOption } from '@platform/chat_cloud/chat_cloud';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 
+import type { ConversationService } from '../../data_services/conversation_service';
+import type { FriendshipServices } from '../../data_services/friendship_services';
+import type { MessageService } from '../../data_services/message_service';
 import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
 
 /** What the profile needs of the conversation service. */
-export interface ProfileConversationService {
-  getConversation(conversationID: string): Promise<ImConversation | undefined>;
-  pinConversation(conversationID: string, isPinned: boolean): Promise<ImStatus>;
-}
+export type ProfileConversationService = Pick<
+  ConversationService,
+  'getConversation' | 'pinConversation'
+>;
 
 /** What the profile needs of the friendship service. */
-export interface ProfileFriendshipService {
-  getFriendsInfo(userIDList: string[]): Promise<ImFriendInfoResult[] | undefined>;
-  checkFriend(
-    checkType: ImFriendType,
-    userIDList: string[],
-  ): Promise<ImFriendCheckResult[] | undefined>;
-  addFriend(addType: ImFriendType, userID: string): Promise<ImResult<ImFriendOperationResult>>;
-  deleteFromFriendList(
-    deleteType: ImFriendType,
-    userIDList: string[],
-  ): Promise<ImFriendOperationResult[] | undefined>;
-  addToBlackList(userIDList: string[]): Promise<ImFriendOperationResult[] | undefined>;
-  deleteFromBlackList(userIDList: string[]): Promise<ImFriendOperationResult[] | undefined>;
-  setFriendInfo(userID: string, friendRemark: string): Promise<ImStatus>;
-}
+export type ProfileFriendshipService = Pick<
+  FriendshipServices,
+  | 'getFriendsInfo'
+  | 'checkFriend'
+  | 'addFriend'
+  | 'deleteFromFriendList'
+  | 'addToBlackList'
+  | 'deleteFromBlackList'
+  | 'setFriendInfo'
+>;
 
 /** What the profile needs of the message service. */
-export interface ProfileMessageService {
-  setC2CReceiveMessageOpt(userIDList: string[], opt: ImReceiveOptionValue): Promise<ImStatus>;
-}
+export type ProfileMessageService = Pick<MessageService, 'setC2CReceiveMessageOpt'>;
 
 export interface VekProfileViewModelDeps {
   conversationService: ProfileConversationService;

@@ -1,19 +1,13 @@
-import type {
-  ImMessage,
-  ImMessageSearchParam,
-  ImMessageSearchResult,
-  ImResult,
-} from '@platform/chat_cloud/chat_cloud';
+import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { IM_SUCCESS } from '@platform/chat_cloud/chat_cloud';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 import { platform } from '@platform/services';
 
+import type { MessageService } from '../../data_services/message_service';
 import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
 
 /** What the search needs of the message service. */
-export interface SearchMessageService {
-  searchLocalMessages(searchParam: ImMessageSearchParam): Promise<ImResult<ImMessageSearchResult>>;
-}
+export type SearchMessageService = Pick<MessageService, 'searchLocalMessages'>;
 
 export interface VekSearchViewModelDeps {
   messageService: SearchMessageService;

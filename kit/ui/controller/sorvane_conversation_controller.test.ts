@@ -32,12 +32,15 @@ function makeController(): SorvaneConversationController {
   );
 }
 
-function seedChat(userID: string, secondsAfterBase: number, unreadCount = 0): void {
-  cloud.driver.seedConversation(
-    { userID },
-    [{ from: userID, content: textContent('hello'), timestamp: BASE_SECONDS + secondsAfterBase }],
-    { unreadCount },
-  );
+/** Seeds buyer chats, newest first, each with one message and its unread count. */
+function seedChats(...chats: [string, number][]): void {
+  [...chats].reverse().forEach(([userID, unreadCount], i) => {
+    cloud.driver.seedConversation(
+      { userID },
+      [{ from: userID, content: textContent('hello'), timestamp: BASE_SECONDS + i }],
+      { unreadCount },
+    );
+  });
 }
 
 /** What a marketplace tab shows: its own list, kept to the chat ids of its marketplace. */
@@ -48,7 +51,7 @@ const tabIds = (controller: SorvaneConversationController, platformCode: 'lzd' |
 
 describe('SorvaneConversationController', () => {
   it('pages by 100 and starts over from the first page on reload', async () => {
-    seedChat('lzd&s1&a', 1);
+    seedChats(['lzd&s1&a', 0]);
     const controller = makeController();
     await controller.loadData();
     await controller.reloadData();
@@ -61,9 +64,24 @@ describe('SorvaneConversationController', () => {
   });
 
   it.each<[string, ImConversation, string, unknown[][]]>([
-    ['a one-to-one chat by its user id', { conversationID: 'c2c_u', type: 1, userID: 'u' }, 'clearC2CHistory', [['u']]],
-    ['a group by its group id', { conversationID: 'group_g', type: 2, groupID: 'g' }, 'clearGroupHistory', [['g']]],
-    ['nothing without a user id', { conversationID: 'c2c_u', type: 1, groupID: 'g' }, 'clearGroupHistory', []],
+    [
+      'a one-to-one chat by its user id',
+      { conversationID: 'c2c_u', type: 1, userID: 'u' },
+      'clearC2CHistory',
+      [['u']],
+    ],
+    [
+      'a group by its group id',
+      { conversationID: 'group_g', type: 2, groupID: 'g' },
+      'clearGroupHistory',
+      [['g']],
+    ],
+    [
+      'nothing without a user id',
+      { conversationID: 'c2c_u', type: 1, groupID: 'g' },
+      'clearGroupHistory',
+      [],
+    ],
     ['nothing without a type', { conversationID: 'c2c_u', userID: 'u' }, 'clearC2CHistory', []],
   ])('clears the history of %s', async (_, conversation, operation, calls) => {
     makeController().clearHistoryMessage(conversation);
@@ -76,10 +94,7 @@ describe('SorvaneConversationController', () => {
 
   describe('two marketplace tabs side by side', () => {
     beforeEach(() => {
-      seedChat('sho&s2&x', 40, 2);
-      seedChat('lzd&s1&a', 30, 1);
-      seedChat('sho&s2&y', 20);
-      seedChat('lzd&s1&b', 10);
+      seedChats(['sho&s2&x', 2], ['lzd&s1&a', 1], ['sho&s2&y', 0], ['lzd&s1&b', 0]);
     });
 
     it('each tab keeps its own list and follows the cloud', async () => {
