@@ -4,12 +4,14 @@ import type {
   ImConversationPage,
   ImStatus,
 } from '@platform/chat_cloud/chat_cloud';
-import { IM_SUCCESS } from '@platform/chat_cloud/chat_cloud';
+import { IM_SUCCESS, ImConversationType } from '@platform/chat_cloud/chat_cloud';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 
 import type { ConversationService } from '../../data_services/conversation_service';
 import type { MessageService } from '../../data_services/message_service';
 import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
+
+import type { VekChatViewModel } from './vek_chat_view_model';
 
 /** What the list needs of the conversation service. */
 export type ConversationListService = Pick<
@@ -29,17 +31,13 @@ export type HistoryClearingService = Pick<
 >;
 
 /** Where the unread total of every conversation goes. */
-export interface UnreadTotalSink {
-  totalUnReadCount: number;
-}
+export type UnreadTotalSink = Pick<VekChatViewModel, 'totalUnReadCount'>;
 
 export interface VekConversationViewModelDeps {
   conversationService: ConversationListService;
   chatViewModel: UnreadTotalSink;
   messageService: HistoryClearingService;
 }
-
-const C2C = 1;
 
 /** First occurrence wins; entries stay in input order. */
 function removeDuplicates(list: ImConversation[]): ImConversation[] {
@@ -185,7 +183,7 @@ export class VekConversationViewModel extends ChangeNotifier {
   /** Type 1 clears a one-to-one history by user id, any other type a group's by group id. */
   clearHistoryMessage(id: string, type: number): void {
     const clearing =
-      type === C2C
+      type === ImConversationType.c2c
         ? this.messageService.clearC2CHistoryMessage(id)
         : this.messageService.clearGroupHistoryMessage(id);
     // Nobody waits for the outcome and the list shows nothing of it.
