@@ -30,7 +30,7 @@ function runApp(): void {
 /** The app's start-up; the platform layers must be installed first (see the entry modules). */
 export async function main(): Promise<void> {
   const { statusBar, device, pushCloud, screenOrientation, errorReporting } = platform();
-  statusBar.setBackgroundColor(hexToColor('ededed')).catch(() => undefined);
+  statusBar.setBackgroundColor(hexToColor('ededed').value).catch(() => undefined);
   // Not a React hook: the locale is chosen once, before the first render.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   LocaleSettings.useDeviceLocale(await device.languageTag());

@@ -54,7 +54,8 @@ const pushVendorSettings: PushVendorSettings = {
 
 /** One platform's set of the push-messaging cloud's client options; client ids only. */
 function pushCloudSet(prefix: string, apple: boolean) {
-  const v = (name: string) => text(env[`VITE_PUSH_CLOUD_${prefix}_${name}`] as string | undefined, '');
+  const v = (name: string) =>
+    text(env[`VITE_PUSH_CLOUD_${prefix}_${name}`] as string | undefined, '');
   return {
     apiKey: v('API_KEY'),
     appId: v('APP_ID'),

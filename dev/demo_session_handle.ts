@@ -1,4 +1,4 @@
-import { EMAIL_KEY, PASSWORD_KEY, TOKEN_KEY } from '@app/src/session_keys';
+import { StoredLogin } from '@app/utils/session';
 import { platform } from '@platform/services';
 
 /** What a browser test may store before the app starts, as a finished login would. */
@@ -12,9 +12,11 @@ export interface DemoSession {
 export const demoSessionHandle = {
   async seed(session: DemoSession): Promise<void> {
     const { keyValueStore, secureStore } = platform();
-    if (session.token !== undefined) await secureStore.set(TOKEN_KEY, session.token);
-    if (session.email !== undefined) await keyValueStore.setString(EMAIL_KEY, session.email);
-    if (session.password !== undefined) await secureStore.set(PASSWORD_KEY, session.password);
+    if (session.token !== undefined) await secureStore.set(StoredLogin.token, session.token);
+    if (session.email !== undefined)
+      await keyValueStore.setString(StoredLogin.email, session.email);
+    if (session.password !== undefined)
+      await secureStore.set(StoredLogin.password, session.password);
   },
 };
 

@@ -6,7 +6,9 @@ import { baseURL, openPhonePage, screenshot } from './helpers';
 
 type SeenWindow = Window & { __startTexts?: string[] };
 type DemoWindow = Window & {
-  __demo?: { session?: { seed(s: { token: string; email: string; password: string }): Promise<void> } };
+  __demo?: {
+    session?: { seed(s: { token: string; email: string; password: string }): Promise<void> };
+  };
 };
 
 /** Records every text the start screen shows, from the first frame on, before any script runs. */

@@ -44,7 +44,10 @@ function RootNavigatorBinding() {
 export function VeksetZelvoApp() {
   const { platformLocale } = useTranslationProvider();
   useDefaultThemeData();
-  const kitContext = useMemo<KitContext>(() => ({ languageCode: platformLocale }), [platformLocale]);
+  const kitContext = useMemo<KitContext>(
+    () => ({ languageCode: platformLocale }),
+    [platformLocale],
+  );
 
   useEffect(() => {
     document.documentElement.lang = platformLocale;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetServiceLocatorForTests } from '@kit/data_services/setup_service_locator';
 import type { AppLifecycleState } from '@platform/app_lifecycle/app_lifecycle';
 import type { ImResult } from '@platform/chat_cloud/im_results';
+import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { installPlatform, platform } from '@platform/services';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
@@ -180,11 +181,9 @@ describe('MyAppState lifecycle', () => {
     answers[1]!({ code: 0, desc: '', data: 3 });
     answers[0]!({ code: 0, desc: '', data: 3 });
     await settle();
-    expect([...client.calls.filter((c) => c !== 'fetchTotalUnread'), ...fakes.badge.calls]).toEqual([
-      'enterBackground 3',
-      'enterForeground',
-      'clear',
-    ]);
+    expect([...client.calls.filter((c) => c !== 'fetchTotalUnread'), ...fakes.badge.calls]).toEqual(
+      ['enterBackground 3', 'enterForeground', 'clear'],
+    );
   });
 
   it('stops observing when the view leaves the tree', async () => {
@@ -223,5 +222,29 @@ describe('MyAppState end of the session', () => {
     await state.onKickedOffline();
     expect(popToRoot).toHaveBeenCalledTimes(1);
     expect(state.currentPage.kind).toBe('homePage');
+  });
+});
+
+describe('MyAppState with the local chat cloud', () => {
+  it.each([
+    ['kicked offline', (c: LocalChatCloud) => c.driver.kickOffline()],
+    ['its signature expired', (c: LocalChatCloud) => c.driver.expireSignature()],
+  ])('ends the session when the user is %s', async (_name, end) => {
+    const local = new LocalChatCloud({ verifyUserSig: () => true });
+    installPlatform({ ...platform(), chatCloud: local });
+    await storeLogin('t', 'a@b.test', 'pw');
+    await fakes.secureStore.set('userSig', 'sig');
+    const state = await started();
+    await vi.waitFor(() => expect(fakes.toast.messages).toEqual([]));
+    await state.coreInstance.login('seller-1', 'sig');
+    Routes.instance().directToHomePage();
+    const popToRoot = vi.fn();
+    rootNavigator.popToRootHandler = popToRoot;
+    end(local);
+    await local.driver.settle();
+    await vi.waitFor(() => expect(popToRoot).toHaveBeenCalledTimes(1));
+    expect(state.currentPage).toEqual({ kind: 'loginPage' });
+    expect(await fakes.secureStore.get('token')).toBeUndefined();
+    expect(await fakes.secureStore.get('userSig')).toBeUndefined();
   });
 });

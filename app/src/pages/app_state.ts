@@ -12,11 +12,10 @@ import type { PushPayload } from '@platform/vendor_push/vendor_push';
 import { imt } from '../../i18n/i18n_utils';
 import { settings } from '../../settings';
 import { ChannelPush } from '../../utils/push/channel/channel_push';
+import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import { Utils } from '../../utils/toast';
-import { BusinessDataManager } from '../business_data_manager';
 import { rootNavigator } from '../root_navigator';
 import { Routes } from '../routes';
-import { EMAIL_KEY, PASSWORD_KEY, TOKEN_KEY, USER_SIG_KEY } from '../session_keys';
 
 /** The one page that fills the screen. Every loading page is a new one, told apart by `serial`. */
 export type RootPage =
@@ -115,9 +114,9 @@ export class MyAppState extends ChangeNotifier {
     let stored: boolean;
     try {
       const [token, email, password] = await Promise.all([
-        secureStore.get(TOKEN_KEY),
-        keyValueStore.getString(EMAIL_KEY),
-        secureStore.get(PASSWORD_KEY),
+        secureStore.get(StoredLogin.token),
+        keyValueStore.getString(StoredLogin.email),
+        secureStore.get(StoredLogin.password),
       ]);
       stored = hasText(token) && hasText(email) && hasText(password);
     } catch (error) {
@@ -151,12 +150,8 @@ export class MyAppState extends ChangeNotifier {
   /** The chat service ended this login, or its signature expired. */
   async onKickedOffline(): Promise<void> {
     try {
-      const { secureStore } = platform();
       // The signature goes with the token, so no usable chat credential outlives the session.
-      await secureStore.remove(TOKEN_KEY);
-      await secureStore.remove(USER_SIG_KEY);
-      BusinessDataManager.mShopSetup = false;
-      BusinessDataManager.mPhraseSetup = false;
+      await clearEndedLogin();
       this.directToLogin();
     } catch {
       // Ends silently; the pages above the root still go.

@@ -1,5 +1,6 @@
-import { SorvaneCore } from '@kit/data_services/core/sorvane_core';
+import { Color, MATERIAL_BLUE, MATERIAL_ORANGE } from '@kit/business_logic/model/color';
 import { VekTheme } from '@kit/business_logic/model/vek_theme';
+import { SorvaneCore } from '@kit/data_services/core/sorvane_core';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 
 import { ThemeType } from '../../utils/theme';
@@ -8,17 +9,18 @@ import { ThemeType } from '../../utils/theme';
 export class DefaultThemeData extends ChangeNotifier {
   readonly type = ThemeType.brisk;
   readonly theme = new VekTheme({
-    primaryColor: 0xff147aff,
-    secondaryColor: 0xff147aff,
-    infoColor: 0xffff9c19,
-    weakBackgroundColor: 0xffededed,
-    weakDividerColor: 0xffe5e6e9,
-    weakTextColor: 0xff999999,
-    darkTextColor: 0xff444444,
-    lightPrimaryColor: 0xffc0e1ff,
-    cautionColor: 0xffff584c,
-    ownerColor: VekTheme.orange,
-    adminColor: VekTheme.blue,
+    primaryColor: new Color(0xff147aff),
+    secondaryColor: new Color(0xff147aff),
+    infoColor: new Color(0xffff9c19),
+    weakBackgroundColor: new Color(0xffededed),
+    weakDividerColor: new Color(0xffe5e6e9),
+    weakTextColor: new Color(0xff999999),
+    darkTextColor: new Color(0xff444444),
+    lightPrimaryColor: new Color(0xffc0e1ff),
+    textColor: undefined,
+    cautionColor: new Color(0xffff584c),
+    ownerColor: MATERIAL_ORANGE,
+    adminColor: MATERIAL_BLUE,
   });
 
   constructor() {

@@ -13,7 +13,11 @@ import { resetServiceLocatorForTests } from '../setup_service_locator';
 
 import { CoreServicesImpl } from './core_services_impl';
 
-const ALICE: ImUserProfile = { userID: 'alice', nickName: 'Alice', faceUrl: 'https://a.test/a.png' };
+const ALICE: ImUserProfile = {
+  userID: 'alice',
+  nickName: 'Alice',
+  faceUrl: 'https://a.test/a.png',
+};
 
 let client: StubImClient;
 let selfInfo: VekSelfInfoViewModel;

@@ -10,7 +10,7 @@ describe('hexToColor', () => {
     ['00000000', 0xff000000],
     ['1234567890ABCDEF', 0xffabcdef],
   ])('makes %s the opaque colour %s', (text, color) => {
-    expect(hexToColor(text)).toBe(color);
+    expect(hexToColor(text).value).toBe(color);
   });
 
   it.each(['', '#ededed', '12zz', 'ed ed ed'])(
