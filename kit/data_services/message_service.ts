@@ -69,6 +69,15 @@ export interface MessageService {
     lastMsgSeq: number,
     lastMsgID: string | undefined,
   ): Promise<ImMessage[]>;
+  /** The same page as a whole result, so that a failed request can be told from an empty page. */
+  getHistoryMessageResult(
+    count: number,
+    getType: ImHistoryGetType,
+    userID: string | undefined,
+    groupID: string | undefined,
+    lastMsgSeq: number,
+    lastMsgID: string | undefined,
+  ): Promise<ImResult<ImMessage[]>>;
   findMessages(messageIDList: string[]): Promise<ImMessage[] | undefined>;
   downloadMergerMessage(msgID: string): Promise<ImMessage[] | undefined>;
   searchLocalMessages(searchParam: ImMessageSearchParam): Promise<ImResult<ImMessageSearchResult>>;

@@ -141,6 +141,25 @@ export class MessageServiceImpl implements MessageService {
     return result.data ?? [];
   }
 
+  getHistoryMessageResult(
+    count: number,
+    getType: ImHistoryGetType,
+    userID: string | undefined,
+    groupID: string | undefined,
+    lastMsgSeq: number,
+    lastMsgID: string | undefined,
+  ) {
+    return this.manager.fetchHistory({
+      count,
+      getType,
+      userID,
+      groupID,
+      lastMsgSeq,
+      lastMsgID,
+      messageTypeList: [],
+    });
+  }
+
   findMessages(messageIDList: string[]) {
     return dataOrNone(this.manager.findByIds(messageIDList));
   }

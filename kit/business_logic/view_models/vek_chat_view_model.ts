@@ -5,6 +5,7 @@ import type {
   ImReadMemberFilter,
   ImReceipt,
 } from '@platform/chat_cloud/chat_cloud';
+import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 import { platform } from '@platform/services';
 import { SORVANE_CHAT_CONFIG } from '@kit/ui/views/SorvaneChat/sorvane_chat_config';
@@ -51,8 +52,16 @@ export class VekChatViewModel extends ChangeNotifier {
   private readonly resend: ChatResend;
   private readonly events: ChatEvents;
 
-  constructor(services: ChatServices, options: VekChatViewModelOptions = {}) {
+  /** Services not given are looked up in the kit's registry, in its order: 3, 4, 6, 5. */
+  constructor(given: Partial<ChatServices> = {}, options: VekChatViewModelOptions = {}) {
     super();
+    const services: ChatServices = {
+      messageService: given.messageService ?? serviceLocator.get(ServiceKeys.MessageService),
+      coreServices: given.coreServices ?? serviceLocator.get(ServiceKeys.CoreServicesImpl),
+      groupServices: given.groupServices ?? serviceLocator.get(ServiceKeys.GroupServices),
+      friendshipServices:
+        given.friendshipServices ?? serviceLocator.get(ServiceKeys.FriendshipServices),
+    };
     this.cache =
       options.cache ??
       new MessageCache(() => platform().keyValueStore, options.codec ?? messageCodec);

@@ -113,7 +113,7 @@ export class ChatEvents {
       this.ctx.notify();
       return;
     }
-    if (isOpen) this.receipts.markMessageAsRead(conversationID, state.currentConversationType);
+    if (isOpen) this.receipts.markReadUnawaited(conversationID, state.currentConversationType);
     if (conversationID === '') return;
     const list = [message, ...(state.messageListByConversation.get(conversationID) ?? [])];
     state.messageListByConversation.set(conversationID, list);
@@ -134,7 +134,7 @@ export class ChatEvents {
     state.messageListByConversation.set(conversationID, list);
     state.unreadCountForConversation = 0;
     this.ctx.setListPosition(HistoryMessagePosition.bottom);
-    this.receipts.markMessageAsRead(conversationID, state.currentConversationType);
+    this.receipts.markReadUnawaited(conversationID, state.currentConversationType);
     state.pendingNewMessages = [];
     this.ctx.notify();
     unawaited(this.ctx.storeMsgToLocal(list, conversationID), 'Writing the message cache');

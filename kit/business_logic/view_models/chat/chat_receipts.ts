@@ -30,6 +30,12 @@ export class ChatReceipts {
     return undefined;
   }
 
+  /** Marks the conversation read without waiting for either kind. */
+  markReadUnawaited(conversationID: string, type: number | undefined): void {
+    const marking = this.markMessageAsRead(conversationID, type);
+    if (marking) unawaited(marking, 'Marking a chat read');
+  }
+
   getMessageReadReceipt(msgID: string): ImReceipt | undefined {
     return this.ctx.state.readReceiptByMsgID.get(msgID);
   }
