@@ -3,6 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VekConversationViewModel } from '@kit/business_logic/view_models/vek_conversation_view_model';
 import { ConversationServicesImpl } from '@kit/data_services/conversation_services_impl';
 import { MessageServiceImpl } from '@kit/data_services/message_service_impl';
+import { serviceLocator, ServiceKeys } from '@kit/data_services/service_locator';
+import {
+  resetServiceLocatorForTests,
+  setupServiceLocator,
+} from '@kit/data_services/setup_service_locator';
 import type { ImConversation } from '@platform/chat_cloud/chat_cloud';
 import type { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { textContent } from '@platform/chat_cloud/local/message_content';
@@ -146,5 +151,23 @@ describe('SorvaneConversationController', () => {
       await cloud.driver.settle();
       expect(cloud.driver.listenerCounts.conversation).toBe(2);
     });
+  });
+
+  it('made with the registry, hands the unread total to the one chat view model', async () => {
+    resetServiceLocatorForTests();
+    setupServiceLocator();
+    const chat = serviceLocator.get(ServiceKeys.VekChatViewModel);
+    const chatNotified = vi.fn();
+    chat.addListener(chatNotified);
+    seedChats(['lzd&s1&a', 2]);
+
+    const controller = new SorvaneConversationController();
+    controller.setConversationListener();
+    cloud.driver.buyerWrites('lzd&s1&a', 'one more');
+    await cloud.driver.settle();
+    expect(chat.totalUnReadCount).toBe(3);
+    expect(chatNotified).toHaveBeenCalled();
+    controller.dispose();
+    resetServiceLocatorForTests();
   });
 });
