@@ -1,9 +1,13 @@
 import { main } from '@app/main';
 import { setUpPlatform } from '@app/platform_setup';
+import { settings } from '@app/settings';
 
+import { createDemoChatCloud, exposeDemoChatCloud } from './chat_cloud_demo/demo_chat_cloud';
 import { installDemoSessionHandle } from './demo_session_handle';
 
 // The entry of the demo build: the app over its stand-ins, with handles for browser tests.
-setUpPlatform();
+const demoChatCloud = settings.demo ? createDemoChatCloud() : undefined;
+setUpPlatform({ chatCloud: demoChatCloud });
+if (demoChatCloud) exposeDemoChatCloud(demoChatCloud);
 installDemoSessionHandle();
 void main();

@@ -7,6 +7,10 @@ import { launchChromium } from './chromium';
 import { baseURL, openPhonePage, resetDemoBackend, screenshot } from './helpers';
 
 const LOGIN_PATH = '/api/v1/user/loginForMobile';
+
+type DemoWindow = Window & {
+  __demo?: { session?: { seed(s: { token?: string }): Promise<void> } };
+};
 const LOAD_TIMEOUT_MS = 10_000;
 
 const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
@@ -70,6 +74,11 @@ describe('login', () => {
     expect(await page.getByTestId('login-consent').count()).toBe(0);
     await screenshot(page, 'login-en');
 
+    // A token left from an earlier session goes with every request, the login's too.
+    await page.evaluate(() =>
+      (window as DemoWindow).__demo?.session?.seed({ token: 'stale-token' }),
+    );
+
     await page.getByTestId('login-submit').click();
     await expectToast(page, '请输入邮箱');
     await typeInto(page, 'login-email', `  ${seller.email} `);
@@ -100,7 +109,7 @@ describe('login', () => {
     for (const attempt of attempts) {
       expect(attempt.headers['x-zv-platform']).toBe('mobile');
       expect(attempt.headers['content-type']).toBe('application/json');
-      expect(attempt.cookies).toEqual({});
+      expect(attempt.headers.cookie).toBe('token=stale-token');
     }
     // The dropped attempt is the one failure the browser reports.
     expect(problems.filter((p) => !p.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);

@@ -5,11 +5,34 @@ import { launchChromium } from './chromium';
 import { baseURL, openPhonePage, screenshot } from './helpers';
 
 type SeenWindow = Window & { __startTexts?: string[] };
+interface DemoSession {
+  token: string;
+  email: string;
+  password: string;
+  userSig?: string;
+}
 type DemoWindow = Window & {
   __demo?: {
-    session?: { seed(s: { token: string; email: string; password: string }): Promise<void> };
+    session?: {
+      seed(s: DemoSession): Promise<void>;
+      stored(): Promise<Record<string, boolean>>;
+    };
   };
+  __demoChatCloud?: { kickOffline(): void; callsOf(operation: 'init'): unknown[][] };
 };
+
+const STORED: DemoSession = {
+  token: 'demo-token',
+  email: 'demo@zelvo.test',
+  password: 'demo1234',
+  userSig: 'demo-sig',
+};
+
+/** Stores a finished login through the demo handle and starts the app again over it. */
+async function restartWithStoredLogin(page: Page, session: DemoSession): Promise<void> {
+  await page.evaluate((s) => (window as DemoWindow).__demo?.session?.seed(s), session);
+  await page.reload();
+}
 
 /** Records every text the start screen shows, from the first frame on, before any script runs. */
 async function recordStartTexts(page: Page): Promise<void> {
@@ -56,17 +79,31 @@ describe('start-up in Chromium', () => {
     const { page, problems } = await openPhonePage(browser);
     await page.goto(`${baseURL()}/`);
     await visiblePage(page, 'login-page').waitFor();
-    await page.evaluate(() =>
-      (window as DemoWindow).__demo?.session?.seed({
-        token: 'demo-token',
-        email: 'demo@zelvo.test',
-        password: 'demo1234',
-      }),
-    );
-    await page.reload();
+    await restartWithStoredLogin(page, STORED);
     await visiblePage(page, 'resource-loading-page').waitFor();
     expect(await page.locator('#login-page').count()).toBe(0);
     await screenshot(page, 'start-stored-login');
+    expect(problems).toEqual([]);
+  });
+
+  it('ends the session when the chat cloud signs this user out elsewhere', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await page.goto(`${baseURL()}/`);
+    await visiblePage(page, 'login-page').waitFor();
+    await restartWithStoredLogin(page, STORED);
+    await visiblePage(page, 'resource-loading-page').waitFor();
+    await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
+    await visiblePage(page, 'login-page').waitFor();
+    expect(await page.evaluate(() => (window as DemoWindow).__demo?.session?.stored())).toEqual({
+      token: false,
+      userSig: false,
+      password: true,
+    });
+    // The same root shows the login page: going back to the root route does not restart the app.
+    expect(
+      await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.callsOf('init')),
+    ).toHaveLength(1);
+    await screenshot(page, 'start-kicked-offline');
     expect(problems).toEqual([]);
   });
 
@@ -88,14 +125,7 @@ describe('start-up in Chromium', () => {
     const { page, problems } = await openPhonePage(browser);
     await page.goto(`${baseURL()}/`);
     await visiblePage(page, 'login-page').waitFor();
-    await page.evaluate(() =>
-      (window as DemoWindow).__demo?.session?.seed({
-        token: 'demo-token',
-        email: 'demo@zelvo.test',
-        password: '',
-      }),
-    );
-    await page.reload();
+    await restartWithStoredLogin(page, { ...STORED, password: '' });
     await visiblePage(page, 'login-page').waitFor();
     expect(await page.locator('#resource-loading-page').count()).toBe(0);
     expect(problems).toEqual([]);

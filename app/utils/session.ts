@@ -2,7 +2,10 @@ import { platform } from '@platform/services';
 
 import { BusinessDataManager } from '../src/business_data_manager';
 
-/** Key names of the stored login; the credentials among them live in the secure store. */
+/**
+ * Key names of the stored login. The token, the chat user signature and the password live in
+ * the secure store; the e-mail, the chat user id and the account ids in the key-value store.
+ */
 export const StoredLogin = {
   email: 'email',
   password: 'password',
@@ -20,10 +23,8 @@ export const StoredLogin = {
  */
 export async function clearEndedLogin(): Promise<void> {
   const { secureStore } = platform();
+  await secureStore.remove(StoredLogin.token);
+  await secureStore.remove(StoredLogin.userSig);
   BusinessDataManager.mShopSetup = false;
   BusinessDataManager.mPhraseSetup = false;
-  await Promise.all([
-    secureStore.remove(StoredLogin.token),
-    secureStore.remove(StoredLogin.userSig),
-  ]);
 }

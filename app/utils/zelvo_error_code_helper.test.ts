@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { resetServiceLocatorForTests } from '@kit/data_services/setup_service_locator';
 import type { FakeDevice } from '@platform/device/fake_device';
+import { installPlatform, platform } from '@platform/services';
+
 import { installFakePlatform } from '../../testing/fake_platform';
+import { StubImClient } from '../../testing/stub_im_client';
+import { BusinessDataManager } from '../src/business_data_manager';
+import { Routes } from '../src/routes';
 import {
   errorMessageFrom,
   getErrorMessageBy,
@@ -9,10 +15,78 @@ import {
   type ErrorTableEntry,
 } from './zelvo_error_code_helper';
 
+let fakes: ReturnType<typeof installFakePlatform>;
 let device: FakeDevice;
+let client: StubImClient;
+let pages: (string | undefined)[];
+const recordPage = () => pages.push(Routes._pageType);
 
 beforeEach(() => {
-  ({ device } = installFakePlatform());
+  fakes = installFakePlatform();
+  device = fakes.device;
+  client = new StubImClient();
+  installPlatform({ ...platform(), chatCloud: client.asClient() });
+  resetServiceLocatorForTests();
+  pages = [];
+  Routes.instance().addListener(recordPage);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  Routes.instance().removeListener(recordPage);
+  vi.restoreAllMocks();
+});
+
+async function signedIn() {
+  await fakes.secureStore.set('token', 'tok');
+  await fakes.secureStore.set('userSig', 'sig');
+  await fakes.secureStore.set('password', 'pw');
+  await fakes.keyValueStore.setString('email', 'a@b.c');
+  await fakes.keyValueStore.setString('userId', 'u1');
+  BusinessDataManager.mShopSetup = true;
+  BusinessDataManager.mPhraseSetup = true;
+}
+
+describe('getErrorMessageBy on 401', () => {
+  it('signs out of chat, forgets token and signature, clears the flags and shows the login page', async () => {
+    await signedIn();
+    expect(await getErrorMessageBy(401)).toBe('Your login has expired. Please log in again.');
+    expect(client.calls).toEqual(['signOut']);
+    expect([...fakes.secureStore.values.keys()]).toEqual(['password']);
+    expect(fakes.keyValueStore.values.get('email')).toBe('a@b.c');
+    expect(BusinessDataManager).toMatchObject({ mShopSetup: false, mPhraseSetup: false });
+    expect(pages).toEqual(['loginPage']);
+  });
+
+  it.each([
+    ['refuses', () => Promise.resolve({ code: 6014, desc: 'not logged in' })],
+    ['throws', () => Promise.reject(new Error('gone'))],
+  ])(
+    'keeps the session when the chat sign-out %s, and still answers the text',
+    async (_c, signOut) => {
+      await signedIn();
+      client.signOut = signOut;
+      expect(await getErrorMessageBy(401)).toBe('Your login has expired. Please log in again.');
+      expect(fakes.secureStore.values.get('token')).toBe('tok');
+      expect(BusinessDataManager.mShopSetup).toBe(true);
+      expect(pages).toEqual([]);
+    },
+  );
+
+  it('still shows the login page when forgetting the session fails', async () => {
+    await signedIn();
+    fakes.secureStore.remove = () => Promise.reject(new Error('locked'));
+    await getErrorMessageBy(401);
+    expect(pages).toEqual(['loginPage']);
+    expect(console.log).toHaveBeenCalledWith('IM_DEMO_PRINT:someError');
+  });
+
+  it('leaves the session alone for any other code', async () => {
+    await signedIn();
+    await getErrorMessageBy(500);
+    expect(client.calls).toEqual([]);
+    expect(pages).toEqual([]);
+  });
 });
 
 describe('getErrorMessageBy', () => {

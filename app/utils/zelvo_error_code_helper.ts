@@ -1,4 +1,12 @@
+import { SorvaneCore } from '@kit/data_services/core/sorvane_core';
+
+import { Routes } from '../src/routes';
 import { CommonUtils } from './common_utils';
+import { clearEndedLogin } from './session';
+import { Utils } from './toast';
+
+/** The backend's answer when it no longer accepts the session token. */
+export const TOKEN_REJECTED = 401;
 
 /** One row of the error table: the code as decimal text and its message per language. */
 export interface ErrorTableEntry {
@@ -46,8 +54,33 @@ export async function loadErrorTable(): Promise<ErrorTableEntry[]> {
   return Array.isArray(rows) ? rows.filter(isEntry) : [];
 }
 
-/** The text to show for a backend or app error code, in the app language. */
+/**
+ * Ends the login the backend has refused, but only once the chat service has signed out: while
+ * that fails, the session stays as it is.
+ */
+async function endRejectedLogin(): Promise<void> {
+  let signedOut = false;
+  try {
+    signedOut = (await SorvaneCore.getInstance().logout()).code === 0;
+  } catch (error) {
+    Utils.log(`chat sign-out failed: ${String(error)}`);
+  }
+  if (!signedOut) return;
+  try {
+    await clearEndedLogin();
+  } catch (error) {
+    Utils.log('someError');
+    Utils.log(error);
+  }
+  Routes.instance().directToLoginPage();
+}
+
+/**
+ * The text to show for a backend or app error code, in the app language. Code 401 first ends
+ * the login.
+ */
 export async function getErrorMessageBy(code: number): Promise<string> {
+  if (code === TOKEN_REJECTED) await endRejectedLogin();
   const language = errorTableLanguage(await CommonUtils.getLocaleLanguage());
   return errorMessageFrom(await loadErrorTable(), code, language);
 }

@@ -283,7 +283,7 @@ function decodeValue(value: unknown, kind: Kind, path: string): unknown {
       if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
         throw new DecodeFailure(`${path} is not a list of texts`);
       }
-      return [...(value)];
+      return [...value];
     case 'raw':
       if (!isPlainObject(value)) throw new DecodeFailure(`${path} is not an object`);
       return plainCopy(value);

@@ -36,6 +36,10 @@ export interface DeliveryOptions {
 
 /** One message of a seeded history, oldest first. */
 export interface SeedMessage extends DeliveryOptions {
+  /** A fixed cloud id, so that later seeds can quote or merge the message. */
+  msgID?: string;
+  /** A merged message's inner messages: earlier seeded messages by their ids. */
+  mergedMsgIDs?: string[];
   /** The buyer or member who wrote it; absent for the signed-in user's own messages. */
   from?: string;
   content: ImMessageContent;
@@ -109,8 +113,8 @@ export class ChatCloudDriver {
       if (seed.status !== undefined) message.status = seed.status;
       conversation.messages.push(message);
       if (message.isRead === false && !message.isSelf) conversation.unreadCount++;
-      if (seed.mergedMessages)
-        this.ctx.store.merged.set(message.msgID ?? '', copy(seed.mergedMessages));
+      const inner = seed.mergedMsgIDs?.map((id) => this.found(id).message) ?? seed.mergedMessages;
+      if (inner) this.ctx.store.merged.set(message.msgID ?? '', copy(inner));
     }
     conversation.visible = true;
     const lastSeconds = conversation.messages.at(-1)?.timestamp ?? this.ctx.nowSeconds();
@@ -341,11 +345,11 @@ export class ChatCloudDriver {
   private compose(
     from: string,
     content: ImMessageContent,
-    options: DeliveryOptions & { peer?: string },
+    options: DeliveryOptions & { peer?: string; msgID?: string },
   ): ImMessage {
     const isSelf = from === (this.ctx.userID ?? this.ctx.ownerUserID);
     const profile = this.ctx.store.profiles.get(from);
-    const msgID = this.ctx.newId('msg');
+    const msgID = options.msgID ?? this.ctx.newId('msg');
     const message: ImMessage = {
       ...copy(content),
       msgID,
