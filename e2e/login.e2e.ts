@@ -91,7 +91,7 @@ describe('login', () => {
     await expectToast(page, 'Wrong e-mail or password.');
     await screenshot(page, 'login-refused');
 
-    await overridePath(LOGIN_PATH, { drop: true, times: 1 });
+    await overridePath(LOGIN_PATH, { httpStatus: 503, times: 1 });
     await page.getByTestId('login-submit').click();
     await expectToast(page, '网络未连接');
 
@@ -111,8 +111,8 @@ describe('login', () => {
       expect(attempt.headers['content-type']).toBe('application/json');
       expect(attempt.headers.cookie).toBe('token=stale-token');
     }
-    // The dropped attempt is the one failure the browser reports.
-    expect(problems.filter((p) => !p.includes('ERR_EMPTY_RESPONSE'))).toEqual([]);
+    // The error status is the one failure the browser reports.
+    expect(problems.filter((p) => !p.includes('503'))).toEqual([]);
   });
 
   it('asks for consent once at the first start on Android in Chinese', async () => {
@@ -120,11 +120,22 @@ describe('login', () => {
     const { page, problems } = await openApp(browser, 'zh-CN', android);
     const dialog = page.getByTestId('consent-dialog');
     await dialog.getByText('隐私政策和服务协议').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    // Past the dialog's entering animation.
+    await page.waitForTimeout(600);
     await screenshot(page, 'login-consent-dialog');
 
     // A tap beside the dialog does not close it.
     await page.mouse.click(10, 10);
     await page.waitForTimeout(300);
+    expect(await dialog.getByText('隐私政策和服务协议').isVisible()).toBe(true);
+
+    // A link opens its page above the dialog, which stays.
+    const [policy] = await Promise.all([
+      page.context().waitForEvent('page'),
+      dialog.getByText('《隐私政策》').click(),
+    ]);
+    await policy.waitForURL(`${baseURL()}/site/appPrivacyPolicy.html`);
+    await policy.close();
     expect(await dialog.getByText('隐私政策和服务协议').isVisible()).toBe(true);
 
     await page.getByTestId('consent-agree').click();
