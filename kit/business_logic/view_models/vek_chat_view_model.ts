@@ -82,12 +82,14 @@ export class VekChatViewModel extends ChangeNotifier {
     this.resend = new ChatResend(ctx, this.sender, this.actions);
     this.events = new ChatEvents(ctx, this.receipts, this.actions);
 
-    // No listener yet, so this drops every message listener of the client; ours is attached after.
-    const attached = this.events
-      .removeAdvanceListener()
-      .then(() => this.events.initAdvanceListener());
-    unawaited(attached, 'Attaching the message listener');
+    unawaited(this.hookUpMessageListener(), 'Attaching the message listener');
     unawaited(this.initMessageMapFromLocal(), 'Reloading the message cache');
+  }
+
+  /** No listener is kept yet, so the removal drops every message listener of the client. */
+  private async hookUpMessageListener(): Promise<void> {
+    await this.events.removeAdvanceListener();
+    await this.events.initAdvanceListener();
   }
 
   // ---- state read by the views ----

@@ -147,9 +147,12 @@ export class ChatEvents {
     const index = list.findIndex((m) => m.msgID === message.msgID);
     const old = list[index];
     if (!old) return;
-    // The cloud may turn a sent image into a failed-image copy; its local file stays known for resending.
-    const localPath = old.imageElem?.path;
+    // The cloud may turn a sent image into a failed-image copy; its local file stays known for
+    // resending. Only the kit fills this path: a value that came with the change could name any
+    // file on the device for the resend to upload.
+    const localPath = old.imageElem?.path || old.messageFromWeb;
     if (localPath) message.messageFromWeb = localPath;
+    else delete message.messageFromWeb;
     this.state.messageListByConversation.set(conversationID, list.toSpliced(index, 1, message));
     this.ctx.notify();
   }
