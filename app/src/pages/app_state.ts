@@ -11,6 +11,7 @@ import type { PushPayload } from '@platform/vendor_push/vendor_push';
 
 import { imt } from '../../i18n/i18n_utils';
 import { settings } from '../../settings';
+import { validateString } from '../../utils/message_utils';
 import { ChannelPush } from '../../utils/push/channel/channel_push';
 import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import { Utils } from '../../utils/toast';
@@ -26,9 +27,6 @@ export type RootPage =
 
 const LOGIN_PAGE: RootPage = { kind: 'loginPage' };
 const HOME_PAGE: RootPage = { kind: 'homePage' };
-
-const hasText = (value: string | undefined): value is string =>
-  value !== undefined && value.length > 0;
 
 /**
  * The root page switcher's state: it picks the page at start from the stored login, follows
@@ -118,7 +116,7 @@ export class MyAppState extends ChangeNotifier {
         keyValueStore.getString(StoredLogin.email),
         secureStore.get(StoredLogin.password),
       ]);
-      stored = hasText(token) && hasText(email) && hasText(password);
+      stored = validateString(token) && validateString(email) && validateString(password);
     } catch (error) {
       // A store that cannot be read must not leave the loading text up for good.
       Utils.log(`The stored login could not be read: ${String(error)}`);
