@@ -19,7 +19,6 @@ import {
   type StoredConversation,
 } from './cloud_store';
 import type { HungCall, ImCall, ImOperation } from './faults';
-import type { LocalMessageManager } from './local_message_manager';
 import { textContent, type ImMessageContent } from './message_content';
 
 /** Where a message goes and how: to or from one peer, or within a group. */
@@ -63,10 +62,7 @@ export interface ConversationChange {
  * causes reach the listeners asynchronously, like the cloud's own.
  */
 export class ChatCloudDriver {
-  constructor(
-    private readonly ctx: CloudContext,
-    private readonly messages: LocalMessageManager,
-  ) {}
+  constructor(private readonly ctx: CloudContext) {}
 
   // ---- seeding, without events ----
 
@@ -189,7 +185,7 @@ export class ChatCloudDriver {
     const readers = group.readers.get(msgID) ?? new Set<string>();
     for (const id of userIDs) readers.add(id);
     group.readers.set(msgID, readers);
-    const receipts = [this.messages.receiptOf(message)];
+    const receipts = [this.ctx.store.receiptOf(message)];
     this.ctx.messageListeners.emit((l) => l.receiptsReceived?.(receipts));
   }
 

@@ -2,6 +2,7 @@ import { ImConversationType, ImReceiveOption } from '../im_enums';
 import type { ImMessage } from '../im_message';
 import type {
   ImAtInfo,
+  ImReceipt,
   ImConversation,
   ImFriend,
   ImGroupInfo,
@@ -135,6 +136,28 @@ export class CloudStore {
     let total = 0;
     for (const c of this.conversations.values()) if (c.visible) total += c.unreadCount;
     return total;
+  }
+
+  /** The read state of one message: read counts in a group, the peer's mark one-to-one. */
+  receiptOf(message: ImMessage): ImReceipt {
+    const msgID = message.msgID ?? '';
+    if (message.groupID) {
+      const group = this.groups.get(message.groupID);
+      const readCount = group?.readers.get(msgID)?.size ?? 0;
+      const others = (group?.members.length ?? 1) - 1;
+      return {
+        msgID,
+        groupID: message.groupID,
+        readCount,
+        unreadCount: Math.max(others - readCount, 0),
+      };
+    }
+    return {
+      msgID,
+      userID: message.userID,
+      isPeerRead: message.isPeerRead ?? false,
+      timestamp: message.timestamp,
+    };
   }
 
   /** The record the client hands out for a conversation. */

@@ -36,7 +36,7 @@ export class LocalChatCloud implements ImClient {
     this.friendshipManager = new LocalFriendshipManager(this.ctx);
     this.groupManager = new LocalGroupManager(this.ctx);
     this.offlinePushManager = new LocalOfflinePushManager(this.ctx);
-    this.driver = new ChatCloudDriver(this.ctx, this.messageManager);
+    this.driver = new ChatCloudDriver(this.ctx);
   }
 
   init(

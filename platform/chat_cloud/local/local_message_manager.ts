@@ -9,13 +9,7 @@ import { ImElemType, ImMessageStatus, ImReadMemberFilter, ImReceiveOption } from
 import { ImErrorCode } from '../im_error_codes';
 import type { ImMessageListener } from '../im_listeners';
 import type { ImCreatedMessage, ImMessage } from '../im_message';
-import type {
-  ImMessageSearchParam,
-  ImMessageSearchResult,
-  ImMessageSearchResultItem,
-  ImReadMemberPage,
-  ImReceipt,
-} from '../im_records';
+import type { ImMessageSearchParam, ImReadMemberPage, ImReceipt } from '../im_records';
 import type { ImResult, ImStatus } from '../im_results';
 
 import { failure, ok, okWith, type CloudContext } from './cloud_context';
@@ -27,13 +21,13 @@ import {
 } from './cloud_store';
 import type { ImOperation } from './faults';
 import {
+  addressedMessage,
   forwardedContent,
   isMedia,
   newMessage,
-  searchableTexts,
   withUploadedMedia,
 } from './message_creation';
-import { replyMetadata } from './reply_metadata';
+import { searchMessages } from './message_search';
 
 /** The longest text the cloud takes, in UTF-8 bytes. */
 export const MAX_TEXT_BYTES = 12 * 1024;
@@ -230,31 +224,13 @@ export class LocalMessageManager implements ImMessageManager {
     );
   }
 
-  /** The created message with its sender, receiver and send options, before the cloud's id. */
-  private addressed(created: ImMessage, o: ImSendOptions, replyTo?: ImMessage): ImMessage {
+  private addressed(created: ImMessage, options: ImSendOptions, replyTo?: ImMessage): ImMessage {
     const me = this.ctx.userID ?? '';
-    const profile = this.ctx.store.profiles.get(me);
-    const message: ImMessage = {
-      ...copy(created),
+    return addressedMessage(created, options, {
+      sender: this.ctx.store.profiles.get(me) ?? { userID: me },
       timestamp: this.ctx.nowSeconds(),
-      sender: me,
-      nickName: profile?.nickName ?? '',
-      faceUrl: profile?.faceUrl ?? '',
-      isSelf: true,
-      isRead: true,
-      isPeerRead: false,
-      needReadReceipt: o.needReadReceipt,
-      priority: o.priority,
-      isExcludedFromUnreadCount: o.isExcludedFromUnreadCount,
-      isExcludedFromLastMessage: o.isExcludedFromLastMessage,
-    };
-    if (o.groupID) message.groupID = o.groupID;
-    else message.userID = o.receiver;
-    if (o.offlinePushInfo && !replyTo) message.offlinePushInfo = copy(o.offlinePushInfo);
-    if (o.localCustomData !== undefined) message.localCustomData = o.localCustomData;
-    if (replyTo) message.cloudCustomData = replyMetadata(replyTo);
-    else if (o.cloudCustomData !== undefined) message.cloudCustomData = o.cloudCustomData;
-    return message;
+      replyTo,
+    });
   }
 
   // ---- changing and removing messages ----
@@ -354,62 +330,7 @@ export class LocalMessageManager implements ImMessageManager {
   }
 
   searchLocal(param: ImMessageSearchParam) {
-    return this.ctx.run('searchLocal', [param], (): ImResult<ImMessageSearchResult> => {
-      const keywords = param.keywordList.map((k) => k.toLowerCase()).filter((k) => k !== '');
-      if (keywords.length === 0 && !param.messageTypeList?.length) {
-        return invalid('give a keyword or a message type');
-      }
-      if (!(param.pageSize > 0) || param.pageIndex < 0) return invalid('invalid page');
-      const matches = (m: ImMessage): boolean => {
-        if (m.status === ImMessageStatus.recalled) return false;
-        if (param.messageTypeList?.length && !param.messageTypeList.includes(m.elemType))
-          return false;
-        if (param.senderUserIDList?.length && !param.senderUserIDList.includes(m.sender ?? '')) {
-          return false;
-        }
-        if (param.searchTimePeriod > 0) {
-          const t = m.timestamp ?? 0;
-          if (
-            t < param.searchTimePosition - param.searchTimePeriod ||
-            t > param.searchTimePosition
-          ) {
-            return false;
-          }
-        }
-        if (keywords.length === 0) return true;
-        const texts = searchableTexts(m).map((t) => t.toLowerCase());
-        const has = (k: string) => texts.some((t) => t.includes(k));
-        return param.type === 1 ? keywords.every(has) : keywords.some(has);
-      };
-      const start = param.pageIndex * param.pageSize;
-      const newestFirst = (c: StoredConversation) => [...c.messages].reverse().filter(matches);
-      if (param.conversationID) {
-        const conversation = this.ctx.store.conversation(param.conversationID);
-        const hits = conversation ? newestFirst(conversation) : [];
-        const page = hits.slice(start, start + param.pageSize).map(copy);
-        return okWith({
-          totalCount: hits.length,
-          messageSearchResultItems: [
-            { conversationID: param.conversationID, messageCount: hits.length, messageList: page },
-          ],
-        });
-      }
-      // Across conversations the cloud counts conversations and lists a message only when one matched.
-      const items: ImMessageSearchResultItem[] = [];
-      for (const conversation of this.ctx.store.visibleConversations()) {
-        const hits = newestFirst(conversation);
-        if (hits.length === 0) continue;
-        items.push({
-          conversationID: conversation.conversationID,
-          messageCount: hits.length,
-          messageList: hits.length === 1 ? hits.map(copy) : [],
-        });
-      }
-      return okWith({
-        totalCount: items.length,
-        messageSearchResultItems: items.slice(start, start + param.pageSize),
-      });
-    });
+    return this.ctx.run('searchLocal', [param], () => searchMessages(this.ctx.store, param));
   }
 
   // ---- read marks and receipts ----
@@ -464,32 +385,10 @@ export class LocalMessageManager implements ImMessageManager {
       for (const msgID of messageIDList) {
         const message = this.ctx.store.findMessage(msgID)?.message;
         if (!message) continue;
-        receipts.push(this.receiptOf(message));
+        receipts.push(this.ctx.store.receiptOf(message));
       }
       return okWith(receipts);
     });
-  }
-
-  /** The read state of one message: read counts in a group, the peer's mark one-to-one. */
-  receiptOf(message: ImMessage): ImReceipt {
-    const msgID = message.msgID ?? '';
-    if (message.groupID) {
-      const group = this.ctx.store.groups.get(message.groupID);
-      const readCount = group?.readers.get(msgID)?.size ?? 0;
-      const others = (group?.members.length ?? 1) - 1;
-      return {
-        msgID,
-        groupID: message.groupID,
-        readCount,
-        unreadCount: Math.max(others - readCount, 0),
-      };
-    }
-    return {
-      msgID,
-      userID: message.userID,
-      isPeerRead: message.isPeerRead ?? false,
-      timestamp: message.timestamp,
-    };
   }
 
   fetchReadMembers(query: ImReadMemberQuery) {

@@ -1,7 +1,10 @@
 import { ImElemType, ImImageType, ImMessageStatus } from '../im_enums';
+import type { ImSendOptions } from '../im_client';
 import type { ImImage, ImMessage } from '../im_message';
+import type { ImUserProfile } from '../im_records';
 
 import { copy } from './cloud_store';
+import { replyMetadata } from './reply_metadata';
 
 // The element-carrying keys of a message: a forwarded copy takes these and nothing else.
 const CONTENT_KEYS = [
@@ -95,13 +98,32 @@ export function isMedia(message: ImMessage): boolean {
   );
 }
 
-/** The texts a local search looks in. */
-export function searchableTexts(message: ImMessage): string[] {
-  return [
-    message.textElem?.text,
-    message.fileElem?.fileName,
-    message.customElem?.desc,
-    message.mergerElem?.title,
-    message.locationElem?.desc,
-  ].filter((t): t is string => typeof t === 'string' && t !== '');
+/** A created message on its way: its sender, receiver and send options, before the cloud's id. */
+export function addressedMessage(
+  created: ImMessage,
+  o: ImSendOptions,
+  at: { sender: ImUserProfile; timestamp: number; replyTo?: ImMessage },
+): ImMessage {
+  const message: ImMessage = {
+    ...copy(created),
+    timestamp: at.timestamp,
+    sender: at.sender.userID,
+    nickName: at.sender.nickName ?? '',
+    faceUrl: at.sender.faceUrl ?? '',
+    isSelf: true,
+    isRead: true,
+    isPeerRead: false,
+    needReadReceipt: o.needReadReceipt,
+    priority: o.priority,
+    isExcludedFromUnreadCount: o.isExcludedFromUnreadCount,
+    isExcludedFromLastMessage: o.isExcludedFromLastMessage,
+  };
+  if (o.groupID) message.groupID = o.groupID;
+  else message.userID = o.receiver;
+  // A quoted reply carries its reply metadata and no push content.
+  if (o.offlinePushInfo && !at.replyTo) message.offlinePushInfo = copy(o.offlinePushInfo);
+  if (o.localCustomData !== undefined) message.localCustomData = o.localCustomData;
+  if (at.replyTo) message.cloudCustomData = replyMetadata(at.replyTo);
+  else if (o.cloudCustomData !== undefined) message.cloudCustomData = o.cloudCustomData;
+  return message;
 }
