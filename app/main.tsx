@@ -36,7 +36,7 @@ export async function main(): Promise<void> {
   LocaleSettings.useDeviceLocale(await device.languageTag());
   if (device.platform === 'android') {
     try {
-      await pushCloud.start(DefaultFirebaseOptions.forPlatform('android'));
+      await pushCloud.start(DefaultFirebaseOptions.currentPlatform);
     } catch (error) {
       // Without push the app still works; a blank screen would not.
       Utils.log(`The push-messaging cloud did not start: ${String(error)}`);

@@ -20,7 +20,7 @@ type DemoWindow = Window & {
       stored(): Promise<Record<string, boolean>>;
     };
   };
-  __demoChatCloud?: { kickOffline(): void };
+  __demoChatCloud?: { kickOffline(): void; callsOf(operation: 'init'): unknown[][] };
 };
 
 /** The demo seller's login as the login page stores it, with credentials the backend issued. */
@@ -111,6 +111,10 @@ describe('start-up in Chromium', () => {
       userSig: false,
       password: true,
     });
+    // The same root shows the login page: going back to the root route does not restart the app.
+    expect(
+      await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.callsOf('init')),
+    ).toHaveLength(1);
     await screenshot(page, 'start-kicked-offline');
     expect(problems).toEqual([]);
   });

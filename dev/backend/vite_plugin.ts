@@ -46,6 +46,9 @@ function sendJson(res: ServerResponse, status: number, body: unknown, headers = 
 /** Connects the demo backend and its test controls to a Vite server's middleware stack. */
 export function demoBackendMiddleware(backend: DemoBackend): Connect.NextHandleFunction {
   return (req, res, next) => {
+    // No connection is reused: a browser silently resends a request whose reused connection
+    // drops, which would turn a dropped reply into a normal one.
+    res.setHeader('connection', 'close');
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
       void control(backend, req, res, url.pathname.slice(CONTROL_PREFIX.length));

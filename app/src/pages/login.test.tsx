@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
 import { LoginPage } from './login';
@@ -69,5 +69,18 @@ describe('LoginPage', () => {
         '我已阅读并同意《服务协议》and《隐私政策》',
       );
     }
+  });
+
+  it('takes the back action itself, so back cannot leave the page', async () => {
+    const { unmount } = renderPage();
+    await screen.findByTestId('login-submit');
+    const register = vi.fn();
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    // Above Ionic's navigation (0), so nothing goes back.
+    expect(register).toHaveBeenCalledWith(10, expect.any(Function));
+    unmount();
+    register.mockClear();
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    expect(register).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import type { ImUserProfile } from '@platform/chat_cloud/im_records';
 import type { ImResult, ImStatus } from '@platform/chat_cloud/im_results';
 
 import type { LanguageEnum } from '../../i18n/i18n_utils';
+import type { KitContext } from '../../i18n/kit_context';
 import type { AppStatus } from '../../ui/constants/kit_enums';
 
 /** The signed-in chat user's credentials, as the calling component takes them. */
@@ -16,8 +17,8 @@ export class LoginInfo {
   ) {}
 }
 
-/** Builds the view shown in place of an avatar whose face URL is empty. */
-export type EmptyAvatarBuilder = () => ReactNode;
+/** Builds the view shown in place of an avatar whose face URL is empty, in the avatar's context. */
+export type EmptyAvatarBuilder = (context: KitContext) => ReactNode;
 
 /** The kit's core: initialises the chat cloud client, signs in and out, reports push state. */
 export interface CoreServices {

@@ -1,0 +1,14 @@
+import { expect, it } from 'vitest';
+
+import { BrowserNetwork } from './browser_network';
+import type { ConnectivityState } from './network';
+
+it('reports going offline as "none" and coming back as another state, until stopped', () => {
+  const seen: ConnectivityState[] = [];
+  const stop = new BrowserNetwork().onChange((s) => seen.push(s));
+  window.dispatchEvent(new Event('offline'));
+  window.dispatchEvent(new Event('online'));
+  stop();
+  window.dispatchEvent(new Event('offline'));
+  expect(seen).toEqual(['none', 'other']);
+});
