@@ -15,7 +15,15 @@ const LOAD_TIMEOUT_MS = 10_000;
 const NOT_READY_ANSWERS = 4;
 const TWO_POLLS_TIMEOUT_MS = 35_000;
 
-type DemoWindow = Window & { __demoChatCloud?: { kickOffline(): void } };
+type DemoWindow = Window & {
+  __demoChatCloud?: { kickOffline(): void };
+  __demo?: {
+    session?: {
+      seed(session: Record<string, string>): Promise<void>;
+      stored(): Promise<Record<string, boolean>>;
+    };
+  };
+};
 
 const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
 
@@ -97,4 +105,31 @@ describe('loading after the login', () => {
     expect(requestsTo(await demoLog(), READINESS_PATH)).toEqual([]);
     expect(problems).toEqual([]);
   }, 60_000);
+
+  it('ends the session with the error shown when the chat service refuses the stored signature', async () => {
+    const { page, problems } = await openPhonePage(browser, 'en-US');
+    await page.goto(`${baseURL()}/`);
+    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await page.evaluate((session) => (window as DemoWindow).__demo?.session?.seed(session), {
+      token: 'stored-token',
+      email: seller.email,
+      password: seller.password,
+      userId: seller.chatUserId,
+      userSig: 'an-expired-signature',
+    });
+    await page.reload();
+    await page
+      .locator('ion-toast .toast-message')
+      .getByText('Login failed: userSig is invalid', { exact: true })
+      .waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await screenshot(page, 'loading-sign-in-refused');
+    expect(await page.evaluate(() => (window as DemoWindow).__demo?.session?.stored())).toEqual({
+      token: false,
+      userSig: false,
+      password: true,
+    });
+    expect(requestsTo(await demoLog(), READINESS_PATH)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
 });

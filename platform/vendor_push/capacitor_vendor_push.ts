@@ -49,22 +49,22 @@ export class CapacitorVendorPush implements VendorPush {
   }
 
   private async register(): Promise<string> {
-    const handles: PluginListenerHandle[] = [];
+    let settle: (token: string) => void = () => undefined;
+    const answer = new Promise<string>((resolve) => (settle = resolve));
+    const timer = setTimeout(() => settle(''), REGISTRATION_TIMEOUT_MS);
+    let handles: PluginListenerHandle[] = [];
     try {
-      const answer = new Promise<string>((resolve) => {
-        void PushNotifications.addListener('registration', (t) => resolve(t.value)).then((h) =>
-          handles.push(h),
-        );
-        void PushNotifications.addListener('registrationError', () => resolve('')).then((h) =>
-          handles.push(h),
-        );
-        setTimeout(() => resolve(''), REGISTRATION_TIMEOUT_MS);
-      });
+      // Listening first: the answer may come before register() resolves.
+      handles = await Promise.all([
+        PushNotifications.addListener('registration', (token) => settle(token.value)),
+        PushNotifications.addListener('registrationError', () => settle('')),
+      ]);
       await PushNotifications.register();
       return await answer;
     } catch {
       return '';
     } finally {
+      clearTimeout(timer);
       for (const handle of handles) void handle.remove();
     }
   }
