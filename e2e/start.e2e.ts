@@ -136,6 +136,9 @@ describe('start-up in Chromium', () => {
     const { page, problems } = await openPhonePage(browser);
     await page.goto(`${baseURL()}/`);
     await visiblePage(page, 'login-page').waitFor();
+    // Ionic fetches its tap and input helpers after the first render; cut the network only once
+    // they are in, or their failed fetch is what the test sees.
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     const toast = page.locator('ion-toast').getByText('Network connection lost', { exact: true });
     await toast.waitFor();
