@@ -1,6 +1,7 @@
 import type {
   ImClient,
   ImConversationManager,
+  ImMessageManager,
   ImOfflinePushManager,
 } from '@platform/chat_cloud/im_client';
 import type { ImSdkListener } from '@platform/chat_cloud/im_listeners';
@@ -35,6 +36,15 @@ export class StubImClient {
       this.calls.push('fetchTotalUnread');
       return this.totalUnread();
     },
+  };
+
+  // The shared chat view model attaches its listener when the registry is filled.
+  readonly messageManager: Pick<
+    ImMessageManager,
+    'attachMessageListener' | 'detachMessageListener'
+  > = {
+    attachMessageListener: () => Promise.resolve(),
+    detachMessageListener: () => Promise.resolve(),
   };
 
   readonly offlinePushManager: ImOfflinePushManager = {
