@@ -2,7 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+
+import type { DemoOverride, DemoRequest } from '../dev/backend/demo_backend.ts';
+import { launchChromium } from './chromium';
 
 export const OUT = resolve(import.meta.dirname, '../e2e-output');
 /** The phone size every flow runs at. */
@@ -38,4 +41,46 @@ export const screenshot = (page: Page, name: string) =>
 /** Tells the demo backend to forget its request log and overrides. */
 export async function resetDemoBackend(): Promise<void> {
   await fetch(`${baseURL()}/__demo/reset`, { method: 'POST' });
+}
+
+/** How long a page may take to show after a navigation or a backend round trip. */
+export const LOAD_TIMEOUT_MS = 10_000;
+
+/** The Ionic page with this id that is on the screen (Ionic keeps left pages, hidden). */
+export const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
+
+/** Every request the demo backend has seen since its last reset. */
+export async function demoLog(): Promise<DemoRequest[]> {
+  return (await (await fetch(`${baseURL()}/__demo/log`)).json()) as DemoRequest[];
+}
+
+/** Makes the demo backend answer `path` otherwise (a code, a dropped connection, a delay...). */
+export async function overridePath(path: string, override: DemoOverride): Promise<void> {
+  await fetch(`${baseURL()}/__demo/override`, {
+    method: 'POST',
+    body: JSON.stringify({ path, ...override }),
+  });
+}
+
+/**
+ * One Chromium for the calling test file, and a fresh demo backend before each test. Read
+ * `.browser` inside the tests.
+ */
+export function useChromium(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetDemoBackend();
+  });
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('Chromium is not running yet');
+      return browser;
+    },
+  };
 }

@@ -1,15 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import type { DemoRequest } from '../dev/backend/demo_backend.ts';
-import { launchChromium } from './chromium';
-import { baseURL, openPhonePage, resetDemoBackend, screenshot } from './helpers';
+import {
+  LOAD_TIMEOUT_MS,
+  baseURL,
+  demoLog,
+  openPhonePage,
+  overridePath,
+  resetDemoBackend,
+  screenshot,
+  shownPage,
+  useChromium,
+} from './helpers';
 
 const READINESS_PATH = '/api/v1/user/checkUserIm';
 const SHOPS_PATH = '/api/v1/shop/shopListForMobile';
 const QUICK_MESSAGES_PATH = '/api/v1/util/quickMessage/getAllQuickMessages';
-const LOAD_TIMEOUT_MS = 10_000;
 // The first answer and the first poll round say "not ready"; the second round finds the chats
 // ready, 20 s after the loading began.
 const NOT_READY_ANSWERS = 4;
@@ -25,19 +33,6 @@ type DemoWindow = Window & {
   };
 };
 
-const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
-
-async function demoLog(): Promise<DemoRequest[]> {
-  return (await (await fetch(`${baseURL()}/__demo/log`)).json()) as DemoRequest[];
-}
-
-async function overridePath(path: string, override: Record<string, unknown>): Promise<void> {
-  await fetch(`${baseURL()}/__demo/override`, {
-    method: 'POST',
-    body: JSON.stringify({ path, ...override }),
-  });
-}
-
 const requestsTo = (log: DemoRequest[], path: string) => log.filter((r) => r.path === path);
 
 async function logIn(page: Page): Promise<void> {
@@ -48,17 +43,7 @@ async function logIn(page: Page): Promise<void> {
 }
 
 describe('loading after the login', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetDemoBackend();
-  });
+  const chromium = useChromium();
 
   it('loads the session after a login and again after a reload, and a kick-off returns to the login page', async () => {
     await overridePath(READINESS_PATH, {
@@ -66,7 +51,7 @@ describe('loading after the login', () => {
       data: { isLoaded: '1' },
       times: NOT_READY_ANSWERS,
     });
-    const { page, problems } = await openPhonePage(browser, 'en-US');
+    const { page, problems } = await openPhonePage(chromium.browser, 'en-US');
     await page.goto(`${baseURL()}/`);
     await logIn(page);
 
@@ -107,7 +92,7 @@ describe('loading after the login', () => {
   }, 60_000);
 
   it('ends the session with the error shown when the chat service refuses the stored signature', async () => {
-    const { page, problems } = await openPhonePage(browser, 'en-US');
+    const { page, problems } = await openPhonePage(chromium.browser, 'en-US');
     await page.goto(`${baseURL()}/`);
     await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await page.evaluate((session) => (window as DemoWindow).__demo?.session?.seed(session), {

@@ -1,19 +1,23 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
-import type { DemoRequest } from '../dev/backend/demo_backend.ts';
-import { launchChromium } from './chromium';
-import { baseURL, openPhonePage, resetDemoBackend, screenshot } from './helpers';
+import {
+  LOAD_TIMEOUT_MS,
+  baseURL,
+  demoLog,
+  openPhonePage,
+  overridePath,
+  screenshot,
+  shownPage,
+  useChromium,
+} from './helpers';
 
 const LOGIN_PATH = '/api/v1/user/loginForMobile';
 
 type DemoWindow = Window & {
   __demo?: { session?: { seed(s: { token?: string }): Promise<void> } };
 };
-const LOAD_TIMEOUT_MS = 10_000;
-
-const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
 
 /** Waits until a toast with exactly this text is on the screen. */
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -26,17 +30,6 @@ async function expectToast(page: Page, text: string): Promise<void> {
 
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   await page.locator(`[data-testid="${testId}"] input`).fill(text);
-}
-
-async function demoLog(): Promise<DemoRequest[]> {
-  return (await (await fetch(`${baseURL()}/__demo/log`)).json()) as DemoRequest[];
-}
-
-async function overridePath(path: string, override: Record<string, unknown>): Promise<void> {
-  await fetch(`${baseURL()}/__demo/override`, {
-    method: 'POST',
-    body: JSON.stringify({ path, ...override }),
-  });
 }
 
 /** Opens the app as a phone; a demo build can pose as another platform and language. */
@@ -52,20 +45,10 @@ async function openApp(browser: Browser, locale: string, device?: object) {
 }
 
 describe('login', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetDemoBackend();
-  });
+  const chromium = useChromium();
 
   it('checks the fields, shows a refused login, then signs the demo seller in', async () => {
-    const { page, problems } = await openApp(browser, 'en-US');
+    const { page, problems } = await openApp(chromium.browser, 'en-US');
     const login = shownPage(page, 'login-page');
     await login.waitFor({ timeout: LOAD_TIMEOUT_MS });
     expect(await page.locator('[data-testid="login-password"] input').getAttribute('type')).toBe(
@@ -117,7 +100,7 @@ describe('login', () => {
 
   it('asks for consent once at the first start on Android in Chinese', async () => {
     const android = { platform: 'android', languageTag: 'zh-CN' };
-    const { page, problems } = await openApp(browser, 'zh-CN', android);
+    const { page, problems } = await openApp(chromium.browser, 'zh-CN', android);
     const dialog = page.getByTestId('consent-dialog');
     await dialog.getByText('隐私政策和服务协议').waitFor({ timeout: LOAD_TIMEOUT_MS });
     // Past the dialog's entering animation.
@@ -163,7 +146,7 @@ describe('login', () => {
 
   it('ends the app when consent is refused', async () => {
     const android = { platform: 'android', languageTag: 'zh-CN' };
-    const { page } = await openApp(browser, 'zh-CN', android);
+    const { page } = await openApp(chromium.browser, 'zh-CN', android);
     await page.getByTestId('consent-refuse').click();
     await page.waitForURL('about:blank');
   });

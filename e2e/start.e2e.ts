@@ -1,9 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
-import { launchChromium } from './chromium';
-import { baseURL, openPhonePage, resetDemoBackend, screenshot } from './helpers';
+import {
+  baseURL,
+  openPhonePage,
+  overridePath,
+  screenshot,
+  shownPage,
+  useChromium,
+} from './helpers';
 
 type SeenWindow = Window & { __startTexts?: string[] };
 interface DemoSession {
@@ -42,10 +48,7 @@ async function finishedLogin(): Promise<DemoSession> {
 
 /** Keeps the loading page up: the backend says the seller's chats are not ready yet. */
 async function holdChatsNotReady(): Promise<void> {
-  await fetch(`${baseURL()}/__demo/override`, {
-    method: 'POST',
-    body: JSON.stringify({ path: '/api/v1/user/checkUserIm', code: 0, data: { isLoaded: '1' } }),
-  });
+  await overridePath('/api/v1/user/checkUserIm', { code: 0, data: { isLoaded: '1' } });
 }
 
 /** Stores a finished login through the demo handle and starts the app again over it. */
@@ -66,20 +69,8 @@ async function recordStartTexts(page: Page): Promise<void> {
   });
 }
 
-const visiblePage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
-
 describe('start-up in Chromium', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetDemoBackend();
-  });
+  const chromium = useChromium();
 
   it.each([
     ['en-US', 'Loading…'],
@@ -87,10 +78,10 @@ describe('start-up in Chromium', () => {
   ])(
     'shows the loading text in the device language %s, then the login page when nothing is stored',
     async (locale, text) => {
-      const { page, problems } = await openPhonePage(browser, locale);
+      const { page, problems } = await openPhonePage(chromium.browser, locale);
       await recordStartTexts(page);
       await page.goto(`${baseURL()}/`);
-      await visiblePage(page, 'login-page').waitFor();
+      await shownPage(page, 'login-page').waitFor();
       expect(await page.evaluate(() => (window as SeenWindow).__startTexts)).toEqual([text]);
       expect(await page.title()).toBe('泽沃客服');
       await screenshot(page, `start-login-${locale}`);
@@ -99,26 +90,26 @@ describe('start-up in Chromium', () => {
   );
 
   it('opens the loading page at start when a login is stored', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     await page.goto(`${baseURL()}/`);
-    await visiblePage(page, 'login-page').waitFor();
+    await shownPage(page, 'login-page').waitFor();
     await holdChatsNotReady();
     await restartWithStoredLogin(page, await finishedLogin());
-    await visiblePage(page, 'resource-loading-page').waitFor();
+    await shownPage(page, 'resource-loading-page').waitFor();
     expect(await page.locator('#login-page').count()).toBe(0);
     await screenshot(page, 'start-stored-login');
     expect(problems).toEqual([]);
   });
 
   it('ends the session when the chat cloud signs this user out elsewhere', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     await page.goto(`${baseURL()}/`);
-    await visiblePage(page, 'login-page').waitFor();
+    await shownPage(page, 'login-page').waitFor();
     await holdChatsNotReady();
     await restartWithStoredLogin(page, await finishedLogin());
-    await visiblePage(page, 'resource-loading-page').waitFor();
+    await shownPage(page, 'resource-loading-page').waitFor();
     await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
-    await visiblePage(page, 'login-page').waitFor();
+    await shownPage(page, 'login-page').waitFor();
     expect(await page.evaluate(() => (window as DemoWindow).__demo?.session?.stored())).toEqual({
       token: false,
       userSig: false,
@@ -133,9 +124,9 @@ describe('start-up in Chromium', () => {
   });
 
   it('toasts a lost network connection in the middle of the screen', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     await page.goto(`${baseURL()}/`);
-    await visiblePage(page, 'login-page').waitFor();
+    await shownPage(page, 'login-page').waitFor();
     // Ionic fetches its tap and input helpers after the first render; cut the network only once
     // they are in, or their failed fetch is what the test sees.
     await page.waitForLoadState('networkidle');
@@ -150,11 +141,11 @@ describe('start-up in Chromium', () => {
   });
 
   it('stays on the login page when the stored password is empty', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     await page.goto(`${baseURL()}/`);
-    await visiblePage(page, 'login-page').waitFor();
+    await shownPage(page, 'login-page').waitFor();
     await restartWithStoredLogin(page, { ...(await finishedLogin()), password: '' });
-    await visiblePage(page, 'login-page').waitFor();
+    await shownPage(page, 'login-page').waitFor();
     expect(await page.locator('#resource-loading-page').count()).toBe(0);
     expect(problems).toEqual([]);
   });
