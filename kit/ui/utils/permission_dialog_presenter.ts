@@ -17,14 +17,16 @@ export interface PermissionDialogRequest {
 export interface OpenPermissionDialog {
   readonly id: number;
   readonly request: PermissionDialogRequest;
-  /** Gives the dialog's result; only the first call counts. */
+  /** True once the dialog has its result and is closing. */
+  readonly settled: boolean;
+  /** Gives the dialog's result and lets it close; only the first call counts. */
   settle(result: boolean | undefined): void;
 }
 
 /**
- * The dialogs the permission prompts have open. The prompts are plain async calls, so they hand
- * their dialog to this queue and a host view in the root renders it. Two prompts at once show two
- * dialogs, as two calls would on a phone.
+ * The dialogs the permission prompts asked for. The prompts are plain async calls, so they hand
+ * their dialog to this queue and a host view in the root shows its head. Two prompts at once
+ * are both answered, one dialog after the other.
  */
 export class PermissionDialogPresenter extends ChangeNotifier {
   private nextId = 1;
@@ -38,19 +40,25 @@ export class PermissionDialogPresenter extends ChangeNotifier {
       return Promise.resolve(undefined);
     }
     return new Promise((resolve) => {
-      let settled = false;
-      const dialog: OpenPermissionDialog = {
+      const dialog = {
         id: this.nextId++,
         request,
-        settle: (result) => {
-          if (settled) return;
-          settled = true;
+        settled: false,
+        settle: (result: boolean | undefined) => {
+          if (dialog.settled) return;
+          dialog.settled = true;
           resolve(result);
+          this.notifyListeners();
         },
       };
       this.open = [...this.open, dialog];
       this.notifyListeners();
     });
+  }
+
+  /** The head of the queue: the dialog on the screen. */
+  get current(): OpenPermissionDialog | undefined {
+    return this.open[0];
   }
 
   /** The dialog has gone from the screen; a dialog closed without a choice gives none. */

@@ -1,5 +1,5 @@
 import { IonAlert, IonButton, IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { useModel } from '@platform/observable/use_model';
 
@@ -10,110 +10,126 @@ import {
 } from '../../utils/permission_dialog_presenter';
 import './sorvane_permission_dialog.css';
 
-/**
- * One explanation dialog. A button gives its result at once; the dialog then closes, and when it
- * has gone it leaves the queue. Closing it any other way (backdrop, back button) gives none.
- */
-function SorvanePermissionDialog({
-  dialog,
-  presenter,
-}: {
-  dialog: OpenPermissionDialog;
+interface DialogProps {
+  /** The dialog to show, or none; the overlay itself stays mounted between dialogs. */
+  dialog: OpenPermissionDialog | undefined;
   presenter: PermissionDialogPresenter;
-}) {
-  const { request } = dialog;
-  const [isOpen, setIsOpen] = useState(true);
+}
+
+/** The two buttons' actions. A tap gives the result at once; the dialog then closes. */
+function useDialogActions({ dialog, presenter }: DialogProps) {
   // A second tap while the first one's action still runs would run it twice.
-  const busy = useRef(false);
+  const busyId = useRef<number | undefined>(undefined);
+  return {
+    cancel: () => {
+      if (dialog && busyId.current !== dialog.id) dialog.settle(false);
+    },
+    confirm: () => {
+      if (!dialog || busyId.current === dialog.id) return;
+      busyId.current = dialog.id;
+      void dialog.request.onConfirm().then(
+        (result) => dialog.settle(result),
+        () => dialog.settle(false),
+      );
+    },
+    // Gone from the screen; closed any other way (backdrop, back button), it gives none.
+    gone: () => {
+      if (dialog) presenter.remove(dialog.id);
+    },
+  };
+}
 
-  const close = (result: boolean) => {
-    dialog.settle(result);
-    setIsOpen(false);
-  };
-  const cancel = () => {
-    if (!busy.current) close(false);
-  };
-  const confirm = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void request.onConfirm().then(close, () => close(false));
-  };
-  const gone = () => presenter.remove(dialog.id);
-
-  if (request.style === 'ios') {
-    return (
-      <IonAlert
-        isOpen={isOpen}
-        mode="ios"
-        header={request.title}
-        message={request.content}
-        data-testid="permission-dialog"
-        buttons={[
-          { text: request.cancelText, role: 'cancel', handler: cancel },
-          {
-            text: request.confirmText,
-            handler: () => {
-              confirm();
-              // The dialog closes when the action is done, not on the tap.
-              return false;
-            },
+function SorvaneIosPermissionDialog(props: DialogProps) {
+  const { dialog } = props;
+  const { cancel, confirm, gone } = useDialogActions(props);
+  return (
+    <IonAlert
+      isOpen={dialog !== undefined && !dialog.settled}
+      mode="ios"
+      header={dialog?.request.title}
+      message={dialog?.request.content}
+      data-testid="permission-alert"
+      buttons={[
+        { text: dialog?.request.cancelText ?? '', role: 'cancel', handler: cancel },
+        {
+          text: dialog?.request.confirmText ?? '',
+          handler: () => {
+            confirm();
+            // The alert closes when the action is done, not on the tap.
+            return false;
           },
-        ]}
-        onDidDismiss={gone}
-      />
-    );
-  }
+        },
+      ]}
+      onDidDismiss={gone}
+    />
+  );
+}
 
+function SorvaneAndroidPermissionDialog(props: DialogProps) {
+  const { dialog } = props;
+  const { cancel, confirm, gone } = useDialogActions(props);
   return (
     <IonModal
-      isOpen={isOpen}
+      isOpen={dialog !== undefined && !dialog.settled}
       className="sorvane-permission-dialog"
       data-testid="permission-dialog"
       onDidDismiss={gone}
     >
-      <div className="sorvane-permission-dialog__box">
-        <p className="sorvane-permission-dialog__content">{request.content}</p>
-        <div className="sorvane-permission-dialog__divider" />
-        <div
-          className="sorvane-permission-dialog__actions"
-          style={{ height: request.buttonRowHeight }}
-          data-testid="permission-dialog-actions"
-        >
-          <IonButton
-            fill="clear"
-            className="sorvane-permission-dialog__cancel"
-            data-testid="permission-cancel"
-            onClick={cancel}
+      {dialog && (
+        <div className="sorvane-permission-dialog__box">
+          <p className="sorvane-permission-dialog__content">{dialog.request.content}</p>
+          <div className="sorvane-permission-dialog__divider" />
+          <div
+            className="sorvane-permission-dialog__actions"
+            style={{ height: dialog.request.buttonRowHeight }}
+            data-testid="permission-dialog-actions"
           >
-            {request.cancelText}
-          </IonButton>
-          <div className="sorvane-permission-dialog__vertical-divider" />
-          <IonButton
-            fill="clear"
-            className="sorvane-permission-dialog__confirm"
-            data-testid="permission-confirm"
-            onClick={confirm}
-          >
-            {request.confirmText}
-          </IonButton>
+            <IonButton
+              fill="clear"
+              className="sorvane-permission-dialog__cancel"
+              data-testid="permission-cancel"
+              onClick={cancel}
+            >
+              {dialog.request.cancelText}
+            </IonButton>
+            <div className="sorvane-permission-dialog__vertical-divider" />
+            <IonButton
+              fill="clear"
+              className="sorvane-permission-dialog__confirm"
+              data-testid="permission-confirm"
+              onClick={confirm}
+            >
+              {dialog.request.confirmText}
+            </IonButton>
+          </div>
         </div>
-      </div>
+      )}
     </IonModal>
   );
 }
 
-/** Renders the permission prompts' open dialogs; mounted once in the root. */
+/**
+ * Shows the permission prompts' dialogs, one at a time; mounted once in the root. Both overlays
+ * stay mounted and only open and close: an Ionic overlay unmounted right after it closed would
+ * be removed from the page twice.
+ */
 export function SorvanePermissionDialogHost({
   presenter = permissionDialogPresenter,
 }: {
   presenter?: PermissionDialogPresenter;
 }) {
   useModel(presenter);
+  const current = presenter.current;
   return (
     <>
-      {presenter.open.map((dialog) => (
-        <SorvanePermissionDialog key={dialog.id} dialog={dialog} presenter={presenter} />
-      ))}
+      <SorvaneIosPermissionDialog
+        dialog={current?.request.style === 'ios' ? current : undefined}
+        presenter={presenter}
+      />
+      <SorvaneAndroidPermissionDialog
+        dialog={current?.request.style === 'android' ? current : undefined}
+        presenter={presenter}
+      />
     </>
   );
 }
