@@ -249,6 +249,21 @@ describe('the explanation dialog', () => {
   });
 });
 
+describe('the iOS alert', () => {
+  it('"去授权" stores the mark and lets the system ask', async () => {
+    fakes.device.platform = 'ios';
+    fakes.permissions.answers.set(7, true);
+    let result: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      result = Permissions.checkPermission(zh, 7);
+    });
+    fireEvent.click(await screen.findByText('去授权'));
+    await expect(result).resolves.toBe(true);
+    expect(marks()).toEqual([['permission7', 'true']]);
+    expect(fakes.permissions.requested).toEqual([7]);
+  });
+});
+
 describe('names and explanations', () => {
   it('has 31 names, the Chinese ones looked up in the kit table and the rest as written', () => {
     const names = Permissions._names(en);
