@@ -11,9 +11,9 @@ const BUTTON_ROW_HEIGHT = 56;
  */
 export class Permissions {
   /** The context is the calling view's, as the kit's copy takes it; the app's lookup needs none. */
-  static checkPermission(_context: KitContext | null | undefined, index: number): Promise<boolean> {
+  static checkPermission(context: KitContext | null | undefined, index: number): Promise<boolean> {
     return PermissionFlow.checkPermission(index, () =>
-      Permissions.showPermissionConfirmDialog(_context, index),
+      Permissions.showPermissionConfirmDialog(context, index),
     );
   }
 
