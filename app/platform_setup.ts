@@ -19,6 +19,10 @@ import { BrowserNetwork } from '@platform/network/browser_network';
 import { CapacitorNetwork } from '@platform/network/capacitor_network';
 import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
 import { CapacitorOfflinePush } from '@platform/offline_push/capacitor_offline_push';
+import { BrowserPackageInfo } from '@platform/package_info/browser_package_info';
+import { CapacitorPackageInfo } from '@platform/package_info/capacitor_package_info';
+import { BrowserPermissions } from '@platform/permissions/browser_permissions';
+import { CapacitorPermissions } from '@platform/permissions/capacitor_permissions';
 import { BrowserPushCloud } from '@platform/push_cloud/browser_push_cloud';
 import { CapacitorPushCloud } from '@platform/push_cloud/capacitor_push_cloud';
 import { BrowserScreenOrientation } from '@platform/screen_orientation/browser_screen_orientation';
@@ -31,6 +35,7 @@ import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
 import { BrowserToast } from '@platform/toast/browser_toast';
 import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
 import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
+import { HtmlAudioVoicePlayer } from '@platform/voice_player/html_audio_voice_player';
 
 import { settings } from './settings';
 
@@ -82,6 +87,10 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         http: new CapacitorHttpClient(),
         appExit: new CapacitorAppExit(),
         chatCloud,
+        // The web view streams remote audio itself; no native player is needed.
+        voicePlayer: new HtmlAudioVoicePlayer(),
+        permissions: new CapacitorPermissions(),
+        packageInfo: new CapacitorPackageInfo(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -100,6 +109,9 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         http: new BrowserHttp(),
         appExit: new BrowserAppExit(),
         chatCloud,
+        voicePlayer: new HtmlAudioVoicePlayer(),
+        permissions: new BrowserPermissions(),
+        packageInfo: new BrowserPackageInfo(),
       };
   installPlatform(services);
   return services;

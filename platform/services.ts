@@ -8,12 +8,15 @@ import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { Network } from './network/network';
 import type { OfflinePushService } from './offline_push/offline_push';
+import type { PackageInfo } from './package_info/package_info';
+import type { PermissionService } from './permissions/permissions';
 import type { PushCloud } from './push_cloud/push_cloud';
 import type { ScreenOrientation } from './screen_orientation/screen_orientation';
 import type { SecureStore } from './secure_store/secure_store';
 import type { StatusBar } from './status_bar/status_bar';
 import type { Toast } from './toast/toast';
 import type { VendorPush } from './vendor_push/vendor_push';
+import type { VoicePlayer } from './voice_player/voice_player';
 
 /**
  * The platform layers of this run. The app's start-up installs the phone or browser set once;
@@ -36,6 +39,9 @@ export interface PlatformServices {
   http: Http;
   appExit: AppExit;
   chatCloud: ImClient;
+  voicePlayer: VoicePlayer;
+  permissions: PermissionService;
+  packageInfo: PackageInfo;
 }
 
 let installed: PlatformServices | undefined;

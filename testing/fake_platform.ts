@@ -8,6 +8,8 @@ import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
 import { FakeNetwork } from '@platform/network/fake_network';
 import { FakeOfflinePush } from '@platform/offline_push/fake_offline_push';
+import { FakePackageInfo } from '@platform/package_info/fake_package_info';
+import { FakePermissions } from '@platform/permissions/fake_permissions';
 import { FakePushCloud } from '@platform/push_cloud/fake_push_cloud';
 import { FakeScreenOrientation } from '@platform/screen_orientation/fake_screen_orientation';
 import { FakeSecureStore } from '@platform/secure_store/fake_secure_store';
@@ -15,6 +17,7 @@ import { installPlatform } from '@platform/services';
 import { FakeStatusBar } from '@platform/status_bar/fake_status_bar';
 import { FakeToast } from '@platform/toast/fake_toast';
 import { FakeVendorPush } from '@platform/vendor_push/fake_vendor_push';
+import { FakeVoicePlayer } from '@platform/voice_player/fake_voice_player';
 
 /** Installs a fresh set of fake platform layers and returns them for the test to drive. */
 export function installFakePlatform() {
@@ -36,6 +39,9 @@ export function installFakePlatform() {
     appExit: new FakeAppExit(),
     // Accepts any signature; `chatCloud.driver` plays the buyers and the cloud.
     chatCloud: new LocalChatCloud({ verifyUserSig: () => true }),
+    voicePlayer: new FakeVoicePlayer(),
+    permissions: new FakePermissions(),
+    packageInfo: new FakePackageInfo(),
   };
   installPlatform(fakes);
   return fakes;

@@ -14,6 +14,7 @@ import { useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 
 import { KitContextProvider, type KitContext } from '@kit/i18n/kit_context';
+import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
 
@@ -65,6 +66,7 @@ export function VeksetZelvoApp() {
             <Route path="/" element={<MyApp />} />
           </IonRouterOutlet>
         </IonReactRouter>
+        <SorvanePermissionDialogHost />
       </IonApp>
     </KitContextProvider.Provider>
   );

@@ -1,0 +1,5 @@
+/** What the installed app knows about itself. */
+export interface PackageInfo {
+  /** The app's name as the phone shows it under its icon. */
+  appName(): Promise<string>;
+}
