@@ -42,8 +42,8 @@ describe('the sticker set readers', () => {
   it('reads Lazada sets with absent fields as absent', async () => {
     const groups = await lazadaGroups(json(lazadaAsset));
     expect(groups.map((group) => group.icon)).toEqual(['i/icon.png', undefined]);
-    expect(groups[0].data).toEqual([new LazadaStickerModel('[Hi]', 'i/hi.png', 'i/s.png')]);
-    expect(groups[1].data).toEqual([new LazadaStickerModel(undefined, undefined, undefined)]);
+    expect(groups[0]?.data).toEqual([new LazadaStickerModel('[Hi]', 'i/hi.png', 'i/s.png')]);
+    expect(groups[1]?.data).toEqual([new LazadaStickerModel(undefined, undefined, undefined)]);
   });
 
   it.each([
