@@ -24,7 +24,9 @@ let fakes: ReturnType<typeof installFakePlatform>;
 
 beforeAll(() => {
   // jsdom lays nothing out and has no element scrolling, which the segment calls.
-  Element.prototype.scrollTo ??= () => undefined;
+  if (!('scrollTo' in Element.prototype)) {
+    Object.defineProperty(Element.prototype, 'scrollTo', { value: () => undefined });
+  }
 });
 
 beforeEach(() => {

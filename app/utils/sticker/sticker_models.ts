@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { ShopeeStickerModel, shopeeStickerPackUrl } from '../message_models';
+import { shopeeStickerPackUrl, type ShopeeStickerModel } from '../message_models';
 import { urlPath } from '../url_path';
 
 export { ShopeeStickerModel } from '../message_models';
