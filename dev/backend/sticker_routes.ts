@@ -82,14 +82,19 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A small round face labelled with the start of the image's name; the same name, the same face. */
+/**
+ * A small round face labelled with the start of the image's name; the same name, the same face.
+ * A set's icon takes its colour from the set's folder and carries no label.
+ */
 export function demoStickerSvg(path: string): string {
-  const file = decodeURIComponent(path.split('/').at(-1) ?? '').replace(/(@1x)?\.png$/, '');
-  const name = file.replace(/_s$/, '');
+  const segments = path.split('/').map((segment) => decodeURIComponent(segment));
+  const file = (segments.at(-1) ?? '').replace(/(@1x)?\.png$/, '').replace(/_s$/, '');
+  const isIcon = file === 'icon';
+  const name = isIcon ? (segments.at(-2) ?? '') : file;
   let hash = 0;
   for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const colour = COLOURS[hash % COLOURS.length];
-  const label = escapeXml(name === 'icon' ? '★' : name.slice(0, 5));
+  const label = isIcon ? '' : escapeXml(name.slice(0, 5));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">` +
     `<circle cx="48" cy="44" r="36" fill="${colour}"/>` +
