@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
@@ -23,7 +24,12 @@ beforeEach(() => {
 
 function renderPage(platform = 'sho') {
   const onClose = vi.fn();
-  const view = render(<ShopListPage platform={platform} onClose={onClose} />);
+  // Strict, as the app runs: the search must survive the development build's second mount.
+  const view = render(
+    <StrictMode>
+      <ShopListPage platform={platform} onClose={onClose} />
+    </StrictMode>,
+  );
   return { onClose, ...view };
 }
 

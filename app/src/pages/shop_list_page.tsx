@@ -33,12 +33,11 @@ export interface ShopListPageProps {
 
 /** Lets the user pick one shop of one marketplace, or all shops. */
 export function ShopListPage({ platform, onClose }: ShopListPageProps) {
-  const [state] = useState(() => {
-    const made = new ShopListPageState(platform);
-    made.initState();
-    return made;
-  });
-  useEffect(() => () => state.dispose(), [state]);
+  const [state] = useState(() => new ShopListPageState(platform));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
 
   return (
     <IonPage id="shop-list-page">

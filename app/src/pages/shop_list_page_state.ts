@@ -10,23 +10,21 @@ import { ShopModel } from '../model/shop_model';
 export class ShopListPageState {
   readonly shopListModel = new ShopListModel();
   readonly textEditingController = new TextEditingController();
-  private fullList: readonly ShopModel[] = [];
+  /** The all-shops row, then the platform's shops, as they are when the page starts. */
+  private readonly fullList: readonly ShopModel[];
 
-  constructor(readonly platform: string) {}
-
-  initState(): void {
-    this.fullList = [
-      ShopModel.ALL,
-      ...(BusinessDataManager.getShopListByPlatform(this.platform) ?? []),
-    ];
+  constructor(readonly platform: string) {
+    this.fullList = [ShopModel.ALL, ...(BusinessDataManager.getShopListByPlatform(platform) ?? [])];
     this.shopListModel.shopModelList = this.fullList;
+  }
+
+  /** Follows the search text while the page is shown; may run again after `dispose`. */
+  initState(): void {
     this.textEditingController.addListener(this.onSearchTextChanged);
   }
 
   dispose(): void {
     this.textEditingController.removeListener(this.onSearchTextChanged);
-    this.textEditingController.dispose();
-    this.shopListModel.dispose();
   }
 
   // A plain substring test without regard to letter case; the all-shops row takes part by its name.

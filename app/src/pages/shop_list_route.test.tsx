@@ -1,7 +1,7 @@
 import { IonApp, IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -24,23 +24,26 @@ function PushBinding() {
 }
 
 function renderApp() {
+  // Strict, as the app runs: a development build mounts every effect twice.
   render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/']} future={ROUTER_FUTURE}>
-        <PushBinding />
-        <IonRouterOutlet>
-          <Route
-            path="/"
-            element={
-              <IonPage id="opener-page">
-                <IonContent />
-              </IonPage>
-            }
-          />
-          <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>
-    </IonApp>,
+    <StrictMode>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/']} future={ROUTER_FUTURE}>
+          <PushBinding />
+          <IonRouterOutlet>
+            <Route
+              path="/"
+              element={
+                <IonPage id="opener-page">
+                  <IonContent />
+                </IonPage>
+              }
+            />
+            <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>
+    </StrictMode>,
   );
 }
 

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useParams, useSearchParams } from 'react-router-dom';
 
 import { completeNavigation, navigateForResult, RESULT_TICKET } from '../navigate_for_result';
@@ -22,8 +22,18 @@ export function ShopListRoute() {
   const ticket = query.get(RESULT_TICKET);
   const router = useIonRouter();
 
-  // Leaving by the system back action unmounts the page without a result.
-  useEffect(() => () => completeNavigation(ticket, undefined), [ticket]);
+  // Leaving by the system back action unmounts the page without a result. The check waits a
+  // turn, because a development build unmounts and mounts every effect once at the start.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      setTimeout(() => {
+        if (!mounted.current) completeNavigation(ticket, undefined);
+      }, 0);
+    };
+  }, [ticket]);
 
   return (
     <ShopListPage
