@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
@@ -36,16 +37,19 @@ beforeEach(() => {
 
 function renderPanel(props: Partial<ZvStickerPanelProps> = {}) {
   const onSent = vi.fn();
+  // Strict, as the app runs: the panel starts anew after the development build's second mount.
   render(
-    <ZvStickerPanel
-      chatId="sho&100&200"
-      toId="buyer-9"
-      platform="sho"
-      site="SG"
-      onSent={onSent}
-      loaders={loaders}
-      {...props}
-    />,
+    <StrictMode>
+      <ZvStickerPanel
+        chatId="sho&100&200"
+        toId="buyer-9"
+        platform="sho"
+        site="SG"
+        onSent={onSent}
+        loaders={loaders}
+        {...props}
+      />
+    </StrictMode>,
   );
   return onSent;
 }

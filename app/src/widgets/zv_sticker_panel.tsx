@@ -27,11 +27,16 @@ export interface ZvStickerPanelProps {
 
 /**
  * The marketplace's sticker sets in place of the keyboard: a tab of set icons over swipeable
- * pages of sticker grids. The inputs are read once, when the panel starts.
+ * pages of sticker grids. The sets are read once, for the inputs the panel starts with.
  */
 export function ZvStickerPanel(props: ZvStickerPanelProps) {
   const [state, setState] = useState<ZvStickerPanelState>();
   const first = useRef(props);
+  // The sets come from the first inputs; a tap sends to the chat the panel is shown for now.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
     const { platform, site, loaders } = first.current;
@@ -42,7 +47,7 @@ export function ZvStickerPanel(props: ZvStickerPanelProps) {
   }, []);
 
   const tap = (cell: StickerCell) => {
-    const { chatId, toId, onSent } = first.current;
+    const { chatId, toId, onSent } = latest.current;
     sendMessageRequest(chatId, toId, cell.sticker).catch((error: unknown) =>
       Utils.log(`the sticker send failed: ${String(error)}`),
     );
