@@ -4,9 +4,17 @@
  */
 export const rootNavigator = {
   popToRootHandler: undefined as (() => void) | undefined,
+  pushHandler: undefined as ((path: string) => void) | undefined,
 
   /** Pops every page pushed above the root route "/". Does nothing before the router is up. */
   popToRoot(): void {
     rootNavigator.popToRootHandler?.();
+  },
+
+  /** Pushes the page at `path`; false before the router is up. */
+  push(path: string): boolean {
+    if (!rootNavigator.pushHandler) return false;
+    rootNavigator.pushHandler(path);
+    return true;
   },
 };

@@ -19,6 +19,7 @@ import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_pe
 import { useTranslationProvider } from '../i18n/translation_provider';
 
 import { MyApp } from './pages/app';
+import { SHOP_LIST_ROUTE, ShopListRoute } from './pages/shop_list_route';
 import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
 
@@ -33,9 +34,12 @@ function RootNavigatorBinding() {
   const router = useIonRouter();
   useEffect(() => {
     const handler = () => router.push('/', 'root', 'replace');
+    const pushHandler = (path: string) => router.push(path, 'forward');
     rootNavigator.popToRootHandler = handler;
+    rootNavigator.pushHandler = pushHandler;
     return () => {
       if (rootNavigator.popToRootHandler === handler) rootNavigator.popToRootHandler = undefined;
+      if (rootNavigator.pushHandler === pushHandler) rootNavigator.pushHandler = undefined;
     };
   }, [router]);
   return null;
@@ -64,6 +68,7 @@ export function VeksetZelvoApp() {
           <RootNavigatorBinding />
           <IonRouterOutlet>
             <Route path="/" element={<MyApp />} />
+            <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />

@@ -4,6 +4,7 @@ import type { Connect, Plugin } from 'vite';
 
 import { DemoBackend, type DemoOverride, type DemoRequest } from './demo_backend.ts';
 import { addRoutes } from './routes.ts';
+import { stickerImageMiddleware } from './sticker_routes.ts';
 
 const API_PREFIX = '/api/v1/';
 const CONTROL_PREFIX = '/__demo/';
@@ -112,9 +113,11 @@ export function demoBackendPlugin(): Plugin {
     name: 'demo-backend',
     configureServer(server) {
       server.middlewares.use(demoBackendMiddleware(backend));
+      server.middlewares.use(stickerImageMiddleware());
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoBackendMiddleware(backend));
+      server.middlewares.use(stickerImageMiddleware());
     },
   };
 }

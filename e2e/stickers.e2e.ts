@@ -1,0 +1,147 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
+import type { DemoRequest } from '../dev/backend/demo_backend.ts';
+import { launchChromium } from './chromium';
+import { baseURL, openPhonePage, resetDemoBackend, screenshot } from './helpers';
+
+const LOAD_TIMEOUT_MS = 15_000;
+
+type DemoWindow = Window & {
+  __demo?: {
+    session?: { seed(session: Record<string, string>): Promise<void> };
+    shopPicker?: { open(platform: string): Promise<string | undefined> };
+  };
+};
+
+/** The demo seller's login as the login page stores it, with credentials the backend issued. */
+async function finishedLogin(): Promise<Record<string, string>> {
+  const reply = await fetch(`${baseURL()}/api/v1/user/loginForMobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: seller.email, password: seller.password }),
+  });
+  const { data } = (await reply.json()) as { data: Record<string, string> };
+  return { ...data, email: seller.email, password: seller.password };
+}
+
+async function seedLogin(page: Page): Promise<void> {
+  const session = await finishedLogin();
+  await page.evaluate((s) => (window as DemoWindow).__demo?.session?.seed(s), session);
+}
+
+async function demoLog(): Promise<DemoRequest[]> {
+  return (await (await fetch(`${baseURL()}/__demo/log`)).json()) as DemoRequest[];
+}
+
+const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
+
+/** Waits for the page's push transition to end, so a screenshot shows the page in place. */
+async function inPlace(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 5000 })
+    .toBe(0);
+}
+
+/** Waits until every image of the panel has loaded (or failed), so the screenshot shows them. */
+async function imagesSettled(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const images = [
+      ...document.querySelectorAll<HTMLImageElement>('[data-testid="sticker-panel"] img'),
+    ];
+    await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+    return images.filter((img) => img.naturalWidth > 0).length;
+  });
+}
+
+describe('shop picker and sticker panel in Chromium', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetDemoBackend();
+  });
+
+  it('opens the shop picker over the home page, searches, and gives back the tapped shop', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await page.goto(`${baseURL()}/`);
+    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await seedLogin(page);
+    await page.reload();
+    await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+
+    const chosen = page.evaluate(() => (window as DemoWindow).__demo?.shopPicker?.open('lzd'));
+    const picker = shownPage(page, 'shop-list-page');
+    await picker.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    const rows = picker.getByTestId('shop-list-row');
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual(['All Stores', 'Lazada Home Living TH', 'Lazada Gadget VN']);
+    expect(await picker.locator('ion-title').textContent()).toBe('Store List');
+    await inPlace(page);
+    await screenshot(page, 'shop-picker');
+
+    await picker.locator('ion-input input').fill('GADGET');
+    await expect.poll(() => rows.allTextContents()).toEqual(['Lazada Gadget VN']);
+    await screenshot(page, 'shop-picker-search');
+    await rows.first().click();
+    expect(await chosen).toBe('lzd&100002');
+    await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(problems).toEqual([]);
+  });
+
+  it('shows the Shopee sets of the chat site and sends a tapped sticker through the backend', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    const panelPage = `${baseURL()}/__dev/sticker-panel?platform=sho&site=ID&toId=buyer-7&chatId=${encodeURIComponent('sho&200001&conv-42')}`;
+    await page.goto(panelPage);
+    await seedLogin(page);
+    await page.reload();
+    const panel = page.getByTestId('sticker-panel');
+    await panel.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(await panel.locator('ion-segment-button').count()).toBe(2);
+    expect(await imagesSettled(page)).toBe(2 + 6 + 5);
+    await screenshot(page, 'sticker-panel-shopee');
+
+    await panel.getByRole('button', { name: 'smile' }).click();
+    await expect.poll(() => page.getByTestId('sticker-sent-count').textContent()).toBe('onSent: 1');
+    await expect
+      .poll(async () => (await demoLog()).filter((r) => r.path === '/api/v1/chat/send'))
+      .toHaveLength(1);
+    const [send] = (await demoLog()).filter((r) => r.path === '/api/v1/chat/send');
+    expect(send?.body).toEqual({
+      conversationId: 'conv-42',
+      contentType: 'sticker',
+      shopId: '200001',
+      toId: 'buyer-7',
+      content: '{"stickerId":"smile","stickerPackageId":"pack3"}',
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('shows every Lazada set and switches sets by the tabs', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await page.goto(`${baseURL()}/__dev/sticker-panel?platform=lzd&site=VN`);
+    const panel = page.getByTestId('sticker-panel');
+    await panel.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(await panel.locator('ion-segment-button').count()).toBe(2);
+    expect(await imagesSettled(page)).toBe(2 + 5 + 3);
+    await screenshot(page, 'sticker-panel-lazada');
+    await panel.getByTestId('sticker-tab-1').click();
+    await expect
+      .poll(() =>
+        panel
+          .getByTestId('sticker-page-1')
+          .boundingBox()
+          .then((box) => box?.x),
+      )
+      .toBe(0);
+    await screenshot(page, 'sticker-panel-lazada-second-set');
+    expect(problems).toEqual([]);
+  });
+});
