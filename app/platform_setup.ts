@@ -31,6 +31,7 @@ import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
 import { BrowserToast } from '@platform/toast/browser_toast';
 import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
 import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
+import { BrowserWebView } from '@platform/webview/browser_web_view';
 
 import { settings } from './settings';
 
@@ -82,6 +83,9 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         http: new CapacitorHttpClient(),
         appExit: new CapacitorAppExit(),
         chatCloud,
+        // No native web-view plugin is installed: the iframe shows the pages, bridging only a
+        // backend on the app's own origin.
+        webView: new BrowserWebView(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -100,6 +104,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         http: new BrowserHttp(),
         appExit: new BrowserAppExit(),
         chatCloud,
+        webView: new BrowserWebView(),
       };
   installPlatform(services);
   return services;

@@ -14,6 +14,7 @@ import type { SecureStore } from './secure_store/secure_store';
 import type { StatusBar } from './status_bar/status_bar';
 import type { Toast } from './toast/toast';
 import type { VendorPush } from './vendor_push/vendor_push';
+import type { WebViewHost } from './webview/web_view';
 
 /**
  * The platform layers of this run. The app's start-up installs the phone or browser set once;
@@ -36,6 +37,7 @@ export interface PlatformServices {
   http: Http;
   appExit: AppExit;
   chatCloud: ImClient;
+  webView: WebViewHost;
 }
 
 let installed: PlatformServices | undefined;

@@ -15,6 +15,7 @@ import { installPlatform } from '@platform/services';
 import { FakeStatusBar } from '@platform/status_bar/fake_status_bar';
 import { FakeToast } from '@platform/toast/fake_toast';
 import { FakeVendorPush } from '@platform/vendor_push/fake_vendor_push';
+import { FakeWebView } from '@platform/webview/fake_web_view';
 
 /** Installs a fresh set of fake platform layers and returns them for the test to drive. */
 export function installFakePlatform() {
@@ -36,6 +37,7 @@ export function installFakePlatform() {
     appExit: new FakeAppExit(),
     // Accepts any signature; `chatCloud.driver` plays the buyers and the cloud.
     chatCloud: new LocalChatCloud({ verifyUserSig: () => true }),
+    webView: new FakeWebView(),
   };
   installPlatform(fakes);
   return fakes;

@@ -18,6 +18,7 @@ import { KitContextProvider, type KitContext } from '@kit/i18n/kit_context';
 import { useTranslationProvider } from '../i18n/translation_provider';
 
 import { MyApp } from './pages/app';
+import { WebviewPageHost } from './pages/webview/webview_page_host';
 import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
 
@@ -65,6 +66,7 @@ export function VeksetZelvoApp() {
             <Route path="/" element={<MyApp />} />
           </IonRouterOutlet>
         </IonReactRouter>
+        <WebviewPageHost />
       </IonApp>
     </KitContextProvider.Provider>
   );

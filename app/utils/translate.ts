@@ -3,7 +3,13 @@ import { platform } from '@platform/services';
 
 import { imt_para } from '../i18n/i18n_utils';
 import { settings } from '../settings';
-import { ERROR_REPLY, NO_REPLY, sendRequest, type TransportFailureEnvelope } from './request';
+import {
+  ERROR_REPLY,
+  isTransportFailure,
+  NO_REPLY,
+  sendRequest,
+  type TransportFailureEnvelope,
+} from './request';
 
 /**
  * Source text -> translation, for every text of a batch. A Map, so that no chat text (such as
@@ -42,8 +48,9 @@ export function normalizeTranslationSource(text: string): string {
  * from the backend; none when the backend gave none or could not be reached.
  */
 export async function fetchTranslationToken(text: string): Promise<string | undefined> {
-  const reply = await sendRequest(TOKEN_PATH, { params: { text } });
-  const data = reply.data.data;
+  const body = (await sendRequest(TOKEN_PATH, { params: { text } })).data;
+  if (isTransportFailure(body)) return undefined;
+  const data = body.data;
   if (typeof data !== 'object' || data === null) return undefined;
   const tkValue = (data as Record<string, unknown>).tkValue;
   return typeof tkValue === 'string' ? tkValue : undefined;
