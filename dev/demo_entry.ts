@@ -4,10 +4,12 @@ import { settings } from '@app/settings';
 
 import { createDemoChatCloud, exposeDemoChatCloud } from './chat_cloud_demo/demo_chat_cloud';
 import { installDemoSessionHandle } from './demo_session_handle';
+import { installDemoWebHandles } from './demo_web_handle';
 
 // The entry of the demo build: the app over its stand-ins, with handles for browser tests.
 const demoChatCloud = settings.demo ? createDemoChatCloud() : undefined;
 setUpPlatform({ chatCloud: demoChatCloud });
 if (demoChatCloud) exposeDemoChatCloud(demoChatCloud);
 installDemoSessionHandle();
+installDemoWebHandles();
 void main();
