@@ -88,6 +88,36 @@ describe('the in-app web page in Chromium', () => {
     expect(problems).toEqual([]);
   });
 
+  it('gives a page of another origin neither the quick replies nor a hearing on the bridge', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await signIn(page);
+    // The same server under another host name is another origin.
+    const foreign = baseURL().replace('127.0.0.1', 'localhost');
+    await page.evaluate(
+      (url) => (window as DemoWindow).__demo?.webPage?.open(url, 'ID'),
+      `${foreign}/zv/main/shopeeChat/quickReply`,
+    );
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await frame.getByText('Waiting for the quick replies…').waitFor({ timeout: TIMEOUT });
+    const foreignFrame = page.frames().find((f) => f.url().startsWith(foreign))!;
+    expect(await foreignFrame.evaluate(() => 'quickreplycontent' in window)).toBe(false);
+    // Posting the bridge's message by hand changes nothing either.
+    await foreignFrame.evaluate(() =>
+      window.parent.postMessage(
+        { zelvoWebView: 'channel', channel: 'quickreplycontent', message: 'forged' },
+        '*',
+      ),
+    );
+    await page.waitForTimeout(300);
+    expect(await frame.getByText('Waiting for the quick replies…').isVisible()).toBe(true);
+    expect(await page.getByTestId('webview-page').isVisible()).toBe(true);
+    expect((await handle(page)).results).toEqual([]);
+    await page.getByTestId('webview-back').click();
+    await page.getByTestId('webview-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect((await handle(page)).results).toEqual([null]);
+    expect(problems).toEqual([]);
+  });
+
   it('reports a payment from the recharge page on the bus and closes', async () => {
     const { page, problems } = await openPhonePage(browser);
     await signIn(page);
