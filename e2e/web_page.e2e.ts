@@ -40,7 +40,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function openWebPage(page: Page, path: string, site?: string) {
-  await page.evaluate(([url, s]) => (window as DemoWindow).__demo?.webPage?.open(url!, s), [
+  await page.evaluate(([url, s]) => (window as DemoWindow).__demo?.webPage?.open(url, s), [
     `${baseURL()}${path}`,
     site,
   ] as const);

@@ -179,7 +179,7 @@ describe('transport failures', () => {
     http.answer({ kind: 'noReply', message: 'timeout' });
     const result = await translate('a', 'en', 'tk');
     expect(isTranslationMap(result)).toBe(false);
-    expect(result).toEqual({ errorCode: -9, errorMessage: expect.stringContaining('timeout') });
+    expect(result).toEqual({ errorCode: -9, errorMessage: 'Request error: timeout' });
   });
 
   it.each([401, 403, 500, 503])(
@@ -189,7 +189,7 @@ describe('transport failures', () => {
       const result = await translate('a', 'en', 'tk');
       expect(result).toEqual({
         errorCode: -99,
-        errorMessage: expect.stringContaining(`HTTP status ${status}`),
+        errorMessage: `Server error: HTTP status ${status}`,
       });
     },
   );
