@@ -36,6 +36,7 @@ import { BrowserToast } from '@platform/toast/browser_toast';
 import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
 import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
 import { HtmlAudioVoicePlayer } from '@platform/voice_player/html_audio_voice_player';
+import { BrowserWebView } from '@platform/webview/browser_web_view';
 
 import { settings } from './settings';
 
@@ -91,6 +92,9 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         voicePlayer: new HtmlAudioVoicePlayer(),
         permissions: new CapacitorPermissions(),
         packageInfo: new CapacitorPackageInfo(),
+        // No native web-view plugin is installed: the iframe shows the pages, bridging only a
+        // backend on the app's own origin.
+        webView: new BrowserWebView(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -112,6 +116,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         voicePlayer: new HtmlAudioVoicePlayer(),
         permissions: new BrowserPermissions(),
         packageInfo: new BrowserPackageInfo(),
+        webView: new BrowserWebView(),
       };
   installPlatform(services);
   return services;

@@ -112,14 +112,17 @@ describe('login', () => {
     await page.waitForTimeout(300);
     expect(await dialog.getByText('隐私政策和服务协议').isVisible()).toBe(true);
 
-    // A link opens its page above the dialog, which stays.
-    const [policy] = await Promise.all([
-      page.context().waitForEvent('page'),
-      dialog.getByText('《隐私政策》').click(),
-    ]);
-    await policy.waitForURL(`${baseURL()}/site/appPrivacyPolicy.html`);
-    await policy.close();
+    // A link opens its page in the in-app web page above the dialog, which stays.
+    await dialog.getByText('《隐私政策》').click();
+    const webPage = page.getByTestId('webview-page');
+    const policy = page.frameLocator('[data-testid="web-view-frame"]');
+    await policy.getByText('Privacy policy', { exact: true }).waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(await webPage.locator('ion-title').textContent()).toBe('泽沃');
+    await screenshot(page, 'login-consent-policy');
+    await page.getByTestId('webview-back').click();
+    await webPage.waitFor({ state: 'detached' });
     expect(await dialog.getByText('隐私政策和服务协议').isVisible()).toBe(true);
+    expect(page.context().pages()).toHaveLength(1);
 
     await page.getByTestId('consent-agree').click();
     await dialog.getByText('隐私政策和服务协议').waitFor({ state: 'hidden' });

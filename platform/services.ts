@@ -17,6 +17,7 @@ import type { StatusBar } from './status_bar/status_bar';
 import type { Toast } from './toast/toast';
 import type { VendorPush } from './vendor_push/vendor_push';
 import type { VoicePlayer } from './voice_player/voice_player';
+import type { WebViewHost } from './webview/web_view';
 
 /**
  * The platform layers of this run. The app's start-up installs the phone or browser set once;
@@ -42,6 +43,7 @@ export interface PlatformServices {
   voicePlayer: VoicePlayer;
   permissions: PermissionService;
   packageInfo: PackageInfo;
+  webView: WebViewHost;
 }
 
 let installed: PlatformServices | undefined;

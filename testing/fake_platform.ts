@@ -18,6 +18,7 @@ import { FakeStatusBar } from '@platform/status_bar/fake_status_bar';
 import { FakeToast } from '@platform/toast/fake_toast';
 import { FakeVendorPush } from '@platform/vendor_push/fake_vendor_push';
 import { FakeVoicePlayer } from '@platform/voice_player/fake_voice_player';
+import { FakeWebView } from '@platform/webview/fake_web_view';
 
 /** Installs a fresh set of fake platform layers and returns them for the test to drive. */
 export function installFakePlatform() {
@@ -42,6 +43,7 @@ export function installFakePlatform() {
     voicePlayer: new FakeVoicePlayer(),
     permissions: new FakePermissions(),
     packageInfo: new FakePackageInfo(),
+    webView: new FakeWebView(),
   };
   installPlatform(fakes);
   return fakes;

@@ -20,6 +20,7 @@ import { useTranslationProvider } from '../i18n/translation_provider';
 
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE, ShopListRoute } from './pages/shop_list_route';
+import { WebviewPageHost } from './pages/webview/webview_page_host';
 import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
 
@@ -72,6 +73,7 @@ export function VeksetZelvoApp() {
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />
+        <WebviewPageHost />
       </IonApp>
     </KitContextProvider.Provider>
   );

@@ -54,6 +54,11 @@ export class DemoBackend {
     return this;
   }
 
+  /** True when a route answers this method and path. */
+  hasRoute(method: string, path: string): boolean {
+    return this.routes.has(`${method.toUpperCase()} ${path}`);
+  }
+
   setOverride(path: string, override: DemoOverride): void {
     this.overrides.set(path, override);
   }

@@ -2,11 +2,13 @@ import type { DemoBackend } from './demo_backend.ts';
 import { addLoadingRoutes } from './loading_routes.ts';
 import { addLoginRoutes } from './login_routes.ts';
 import { addStickerRoutes } from './sticker_routes.ts';
+import { addWebRoutes } from './web_routes.ts';
 
 /** Adds every path the demo backend answers. */
 export function addRoutes(backend: DemoBackend): DemoBackend {
   addLoginRoutes(backend);
   addLoadingRoutes(backend);
   addStickerRoutes(backend);
+  addWebRoutes(backend);
   return backend;
 }

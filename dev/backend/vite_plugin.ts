@@ -21,7 +21,13 @@ function readBody(req: IncomingMessage): Promise<string> {
 function parseBody(raw: string, contentType: string | undefined): unknown {
   if (!raw) return undefined;
   if (contentType?.includes('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(raw));
+    // A key given more than once (the translation's "q") becomes the list of its values.
+    const form: Record<string, string | string[]> = {};
+    for (const [key, value] of new URLSearchParams(raw)) {
+      const seen = form[key];
+      form[key] = seen === undefined ? value : [...(Array.isArray(seen) ? seen : [seen]), value];
+    }
+    return form;
   }
   try {
     return JSON.parse(raw) as unknown;
@@ -55,7 +61,11 @@ export function demoBackendMiddleware(backend: DemoBackend): Connect.NextHandleF
       void control(backend, req, res, url.pathname.slice(CONTROL_PREFIX.length));
       return;
     }
-    if (!url.pathname.startsWith(API_PREFIX)) {
+    // The API, and the pages and the translation endpoint that have a route of their own.
+    if (
+      !url.pathname.startsWith(API_PREFIX) &&
+      !backend.hasRoute(req.method ?? 'GET', url.pathname)
+    ) {
       next();
       return;
     }

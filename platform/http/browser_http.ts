@@ -45,12 +45,12 @@ export class BrowserHttp implements Http {
     const url = new URL(request.url, this.doc.baseURI);
     if (url.origin === new URL(this.doc.baseURI).origin) this.putCookies(cookieHeader);
     const hasBody = request.body !== undefined;
-    if (hasBody) headers['Content-Type'] = 'application/json';
+    if (hasBody && request.encodedBody === undefined) headers['Content-Type'] = 'application/json';
     try {
       const reply = await this.fetchFn(url.href, {
         method: request.method,
         headers,
-        body: hasBody ? JSON.stringify(request.body) : undefined,
+        body: request.encodedBody ?? (hasBody ? JSON.stringify(request.body) : undefined),
         credentials: 'same-origin',
       });
       return { kind: 'reply', status: reply.status, body: decodeReplyText(await reply.text()) };

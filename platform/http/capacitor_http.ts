@@ -17,7 +17,7 @@ export class CapacitorHttpClient implements Http {
           request.body === undefined
             ? { ...request.headers }
             : { ...request.headers, 'Content-Type': 'application/json' },
-        data: request.body,
+        data: request.encodedBody ?? request.body,
         responseType: 'json',
       });
       return { kind: 'reply', status: reply.status, body: reply.data as unknown };

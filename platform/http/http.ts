@@ -7,6 +7,8 @@ export interface HttpRequest {
   headers: Readonly<Record<string, string>>;
   /** Sent as a JSON body; absent for a request without one. */
   body?: unknown;
+  /** A body already encoded (a form, for instance), sent as it is; the headers give its type. */
+  encodedBody?: string;
   /** How long sending the request may take; no limit on connecting or on waiting for the reply. */
   sendTimeoutMs?: number;
 }

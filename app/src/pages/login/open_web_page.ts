@@ -1,7 +1,6 @@
-/**
- * Opens one of the website's pages for reading. Until the in-app web page exists, the browser
- * shows it, in a window of its own that cannot reach back into the app.
- */
+import { pushWebviewPage } from '../webview/webview_pages';
+
+/** Opens one of the website's pages for reading, in the in-app web page; nothing comes back. */
 export function openWebPage(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
+  void pushWebviewPage(url);
 }
