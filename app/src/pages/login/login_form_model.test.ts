@@ -132,6 +132,17 @@ describe('userLogin', () => {
   });
 
   it.each([
+    ['no code', { data: null }],
+    ['a code that is text', { code: 'oops', data: null }],
+  ])('shows the unknown-error text of -99, not of NaN, for a reply with %s', async (_, reply) => {
+    const model = filled(await startedForm(), 'a@b.c', 'pw');
+    fakes.http.reply(reply);
+    await model.userLogin();
+    expect(fakes.toast.messages).toEqual(['未知错误:-99']);
+    expect(pages).toEqual([]);
+  });
+
+  it.each([
     ['without data', { code: 0 }],
     ['without a user signature', { code: 0, data: { ...sessionReply.data, userSig: undefined } }],
     ['with a number for a text', { code: 0, data: { ...sessionReply.data, uid: 10001 } }],

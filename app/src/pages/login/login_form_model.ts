@@ -3,7 +3,7 @@ import { platform } from '@platform/services';
 
 import { imt } from '../../../i18n/i18n_utils';
 import { CommonUtils } from '../../../utils/common_utils';
-import { isTransportFailure, sendRequest } from '../../../utils/request';
+import { ERROR_REPLY, isTransportFailure, sendRequest } from '../../../utils/request';
 import { StoredLogin } from '../../../utils/session';
 import { Utils } from '../../../utils/toast';
 import { getErrorMessageBy } from '../../../utils/zelvo_error_code_helper';
@@ -146,7 +146,11 @@ export class LoginFormModel extends ChangeNotifier {
       data: { email, password },
     });
     if (isTransportFailure(body)) return Utils.toast('网络未连接');
-    if (body.code !== 0) return Utils.toast(await getErrorMessageBy(Number(body.code)));
+    if (body.code !== 0) {
+      // A reply without a numeric code is unusable, like one that is no JSON object.
+      const code = typeof body.code === 'number' ? body.code : ERROR_REPLY;
+      return Utils.toast(await getErrorMessageBy(code));
+    }
 
     // A reply without all five texts stores nothing, so no half session is left behind.
     const session = sessionFields(body.data);
