@@ -273,32 +273,32 @@ describe('a new loading', () => {
 });
 
 describe('a chat sign-in that cannot be made', () => {
-  it.each([
-    [
-      'the chat service refuses it',
-      () => (signInStatus = { code: 70001, desc: 'userSig expired' }),
-      'Login failed: userSig expired',
-    ],
-    [
-      'the signature is missing',
-      () => fakes.secureStore.values.delete('userSig'),
-      'Login failed: no chat user id or signature stored',
-    ],
-    [
-      'the user id is empty',
-      () => fakes.keyValueStore.values.set('userId', ''),
-      'Login failed: no chat user id or signature stored',
-    ],
-  ])('ends the session with the error shown when %s', async (_, arrange, message) => {
-    arrange();
-    BusinessDataManager.mShopSetup = true;
-    await start();
-    expect(fakes.toast.messages).toEqual([message]);
+  function expectSessionEnded() {
     expect(pages).toEqual(['loginPage']);
     expect(fakes.secureStore.values.has('token')).toBe(false);
     expect(fakes.secureStore.values.has('userSig')).toBe(false);
     expect(BusinessDataManager.mShopSetup).toBe(false);
     expect(backend.requests).toEqual([]);
+  }
+
+  it('ends the session with the error shown when the chat service refuses it', async () => {
+    signInStatus = { code: 70001, desc: 'userSig expired' };
+    BusinessDataManager.mShopSetup = true;
+    await start();
+    expect(fakes.toast.messages).toEqual(['Login failed: userSig expired']);
+    expectSessionEnded();
+  });
+
+  it.each([
+    ['the signature is missing', () => fakes.secureStore.values.delete('userSig')],
+    ['the user id is empty', () => fakes.keyValueStore.values.set('userId', '')],
+  ])('shows no message but ends the session when %s', async (_, arrange) => {
+    arrange();
+    BusinessDataManager.mShopSetup = true;
+    await start();
+    expect(fakes.toast.messages).toEqual([]);
+    expect(login).not.toHaveBeenCalled();
+    expectSessionEnded();
   });
 
   it('ends the session when the chat core fails instead of answering', async () => {

@@ -21,8 +21,6 @@ export const QUICK_MESSAGES_KEY = 'quickMessages';
 export const READINESS_POLL_MS = 10_000;
 /** Checks of all chains together; the next one gives up. */
 export const MAX_CHECKS = 180;
-/** Stands in for the chat service's description when there is nothing to sign in with. */
-export const MISSING_CREDENTIALS = 'no chat user id or signature stored';
 
 /** What the loading needs of the chat core and the backend; tests hand in fakes. */
 export interface LoadingDependencies {
@@ -77,7 +75,8 @@ export class ResourceLoadingController {
       ]);
       if (this.left) return;
       this.userId = userId;
-      if (!userId || !userSig) return await this.signInFailed(MISSING_CREDENTIALS);
+      // Nothing to sign in with: no message, but no dead page either.
+      if (!userId || !userSig) return await this.endLogin();
       status = await this.deps.login(userId, userSig);
     } catch (error) {
       status = { code: -1, desc: String(error) };
@@ -167,6 +166,11 @@ export class ResourceLoadingController {
   /** A failed chat sign-in ends the login: with the error shown, the login page comes back. */
   private async signInFailed(desc: string): Promise<void> {
     Utils.toast(imt_para('登录失败{{option1}}', `登录失败${desc}`)({ option1: desc }));
+    await this.endLogin();
+  }
+
+  /** Forgets the unusable login and shows the login page again. */
+  private async endLogin(): Promise<void> {
     await clearEndedLogin().catch((error: unknown) =>
       Utils.log(`clearEndedLogin failed: ${String(error)}`),
     );

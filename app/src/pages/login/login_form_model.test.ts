@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { DevicePlatform } from '@platform/device/device';
 import { installFakePlatform } from '../../../../testing/fake_platform';
@@ -132,6 +132,17 @@ describe('userLogin', () => {
   });
 
   it.each([
+    ['no code', { data: null }],
+    ['a code that is text', { code: 'oops', data: null }],
+  ])('shows the unknown-error text of -99, not of NaN, for a reply with %s', async (_, reply) => {
+    const model = filled(await startedForm(), 'a@b.c', 'pw');
+    fakes.http.reply(reply);
+    await model.userLogin();
+    expect(fakes.toast.messages).toEqual(['未知错误:-99']);
+    expect(pages).toEqual([]);
+  });
+
+  it.each([
     ['without data', { code: 0 }],
     ['without a user signature', { code: 0, data: { ...sessionReply.data, userSig: undefined } }],
     ['with a number for a text', { code: 0, data: { ...sessionReply.data, uid: 10001 } }],
@@ -142,6 +153,26 @@ describe('userLogin', () => {
     expect([...fakes.secureStore.values.keys()]).toEqual(['password']);
     expect([...fakes.keyValueStore.values.keys()]).toEqual(['email']);
     expect(pages).toEqual([]);
+  });
+});
+
+describe('a store that fails', () => {
+  it('ends the login attempt without an unhandled rejection and without moving on', async () => {
+    const model = filled(await startedForm(), 'a@b.c', 'pw');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(fakes.secureStore, 'get').mockRejectedValue(new Error('keystore locked'));
+    await expect(model.userLogin()).resolves.toBeUndefined();
+    expect(fakes.http.requests).toEqual([]);
+    expect(pages).toEqual([]);
+  });
+
+  it('leaves the form usable when the pre-fill cannot be read', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(fakes.keyValueStore, 'getString').mockRejectedValue(new Error('store closed'));
+    const model = await startedForm('android', 'zh-CN');
+    // An unhandled rejection of the start would fail this test run.
+    expect(model.emailText).toBe('');
+    expect(model.languageCode).toBe('zhCN');
   });
 });
 

@@ -3,7 +3,7 @@ import { platform } from '@platform/services';
 
 import { imt } from '../../../i18n/i18n_utils';
 import { CommonUtils } from '../../../utils/common_utils';
-import { isTransportFailure, sendRequest } from '../../../utils/request';
+import { ERROR_REPLY, isTransportFailure, sendRequest } from '../../../utils/request';
 import { StoredLogin } from '../../../utils/session';
 import { Utils } from '../../../utils/toast';
 import { getErrorMessageBy } from '../../../utils/zelvo_error_code_helper';
@@ -28,9 +28,9 @@ function sessionFields(data: unknown): SessionFields | undefined {
   return fields as SessionFields;
 }
 
-/** A write that nobody waits for must still not fail unseen; the value itself is never logged. */
-function unawaited(write: Promise<void>, what: string): void {
-  write.catch(() => Utils.log(`could not store ${what}`));
+/** A step that nobody waits for must still not fail unseen; no value is ever logged. */
+function unawaited(step: Promise<void>, what: string): void {
+  step.catch(() => Utils.log(`${what} failed`));
 }
 
 /**
@@ -59,13 +59,16 @@ export class LoginFormModel extends ChangeNotifier {
   start(): void {
     if (this.started) return;
     this.started = true;
-    if (this.isAndroid) void this.checkFirstEnter();
-    void this.getAccountAndPassword();
+    if (this.isAndroid) unawaited(this.checkFirstEnter(), 'the consent check');
+    unawaited(this.getAccountAndPassword(), 'the pre-fill');
     this.consent = false;
-    void CommonUtils.getLocaleLanguage().then((code) => {
-      this.languageCode = code;
-      this.notifyListeners();
-    });
+    unawaited(
+      CommonUtils.getLocaleLanguage().then((code) => {
+        this.languageCode = code;
+        this.notifyListeners();
+      }),
+      'the language code',
+    );
   }
 
   setEmail(text: string): void {
@@ -104,7 +107,7 @@ export class LoginFormModel extends ChangeNotifier {
   }
 
   agreeToConsent(): void {
-    unawaited(platform().keyValueStore.setString(FIRST_TIME_KEY, 'true'), 'the consent');
+    unawaited(platform().keyValueStore.setString(FIRST_TIME_KEY, 'true'), 'storing the consent');
     this.consentDialogOpen = false;
     this.notifyListeners();
   }
@@ -115,6 +118,16 @@ export class LoginFormModel extends ChangeNotifier {
 
   /** The login button: checks, stores the account, posts it and stores the session. */
   async userLogin(): Promise<void> {
+    try {
+      await this.attemptLogin();
+    } catch (error) {
+      // A store or the error table failing is a fault of ours, not of the account: the attempt
+      // ends here and the next press starts a new one.
+      Utils.log(`the login attempt failed: ${String(error)}`);
+    }
+  }
+
+  private async attemptLogin(): Promise<void> {
     const email = this.emailText.trim();
     if (email.length === 0) return Utils.toast(imt('请输入邮箱'));
     const password = this.passwordText.trim();
@@ -125,15 +138,19 @@ export class LoginFormModel extends ChangeNotifier {
 
     const { keyValueStore, secureStore } = platform();
     // Kept before the request, so a failed attempt still pre-fills the next start.
-    unawaited(keyValueStore.setString(StoredLogin.email, email), 'the e-mail');
-    unawaited(secureStore.set(StoredLogin.password, password), 'the password');
+    unawaited(keyValueStore.setString(StoredLogin.email, email), 'storing the e-mail');
+    unawaited(secureStore.set(StoredLogin.password, password), 'storing the password');
 
     const { data: body } = await sendRequest(LOGIN_PATH, {
       method: 'post',
       data: { email, password },
     });
     if (isTransportFailure(body)) return Utils.toast('网络未连接');
-    if (body.code !== 0) return Utils.toast(await getErrorMessageBy(Number(body.code)));
+    if (body.code !== 0) {
+      // A reply without a numeric code is unusable, like one that is no JSON object.
+      const code = typeof body.code === 'number' ? body.code : ERROR_REPLY;
+      return Utils.toast(await getErrorMessageBy(code));
+    }
 
     // A reply without all five texts stores nothing, so no half session is left behind.
     const session = sessionFields(body.data);
