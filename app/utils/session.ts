@@ -22,7 +22,9 @@ export const StoredLogin = {
  * stay for the pre-fill of the login form.
  */
 export async function clearEndedLogin(): Promise<void> {
-  const { secureStore } = platform();
+  const { secureStore, http } = platform();
+  // In a browser the token also rides in the page's cookie jar; it must go with the login.
+  http.forgetCookies();
   await secureStore.remove(StoredLogin.token);
   await secureStore.remove(StoredLogin.userSig);
   BusinessDataManager.mShopSetup = false;

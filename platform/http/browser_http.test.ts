@@ -49,6 +49,12 @@ describe('browser http', () => {
     expect(document.cookie).toBe('');
   });
 
+  it('forgets the token cookie when asked, whoever put it into the jar', () => {
+    document.cookie = 'token=from-the-web-view; path=/';
+    browserHttp(json({ code: 0 })).http.forgetCookies();
+    expect(document.cookie).toBe('');
+  });
+
   it('never puts the token into the jar for another origin', async () => {
     const { http } = browserHttp(json({ code: 0 }));
     await http.send({

@@ -59,6 +59,10 @@ export class BrowserHttp implements Http {
     }
   }
 
+  forgetCookies(): void {
+    this.putCookies('');
+  }
+
   private putCookies(header: string): void {
     const given = new Map(cookiePairs(header));
     const secure = this.doc.location?.protocol === 'https:' ? '; Secure' : '';

@@ -8,6 +8,9 @@ import { failureMessage, type Http, type HttpOutcome, type HttpRequest } from '.
  * request's send time-out is not enforced here.
  */
 export class CapacitorHttpClient implements Http {
+  // The native client keeps no cookie of ours: each request carries its "Cookie" header itself.
+  forgetCookies(): void {}
+
   async send(request: HttpRequest): Promise<HttpOutcome> {
     try {
       const reply = await CapacitorHttp.request({

@@ -23,6 +23,12 @@ export class FakeHttp implements Http {
     return this.answer({ kind: 'reply', status, body });
   }
 
+  cookiesForgotten = 0;
+
+  forgetCookies(): void {
+    this.cookiesForgotten++;
+  }
+
   get last(): HttpRequest | undefined {
     return this.requests.at(-1);
   }

@@ -23,6 +23,8 @@ export type HttpOutcome =
 /** Sends HTTP requests. A failure is an outcome, never an exception. */
 export interface Http {
   send(request: HttpRequest): Promise<HttpOutcome>;
+  /** Drops every cookie the layer keeps for requests, so an ended login leaves none behind. */
+  forgetCookies(): void;
 }
 
 /** The reply text decoded as JSON when it is JSON; the text itself otherwise. */
