@@ -52,6 +52,14 @@ export class ChatEvents {
     const listener: ImGroupListener = {
       groupInfoChanged: (groupID, changes) => this._onGroupInfoChanged(groupID, changes),
     };
+    // A chat opened before the last one closed must not leave the earlier listener attached.
+    const previous = this.state.chatGroupListener;
+    if (previous) {
+      unawaited(
+        this.services.groupServices.removeGroupListener(previous),
+        'Removing the group listener',
+      );
+    }
     this.state.chatGroupListener = listener;
     unawaited(this.services.groupServices.addGroupListener(listener), 'Adding the group listener');
   }
@@ -72,6 +80,13 @@ export class ChatEvents {
     const listener: ImFriendshipListener = {
       friendInfoChanged: (friends) => this._onFriendInfoChanged(friends),
     };
+    const previous = this.state.chatFriendshipListener;
+    if (previous) {
+      unawaited(
+        this.services.friendshipServices.removeFriendListener(previous),
+        'Removing the friendship listener',
+      );
+    }
     this.state.chatFriendshipListener = listener;
     unawaited(
       this.services.friendshipServices.setFriendshipListener(listener),
