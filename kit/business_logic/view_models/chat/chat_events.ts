@@ -7,7 +7,7 @@ import type {
   ImMessageListener,
   ImReceipt,
 } from '@platform/chat_cloud/chat_cloud';
-import { ImGroupChangeType } from '@platform/chat_cloud/chat_cloud';
+import { ImGroupChangeType, ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
 
 import { HistoryMessagePosition } from '../../model/history_message_position';
 import type { ChatMessageActions } from './chat_message_actions';
@@ -178,6 +178,9 @@ export class ChatEvents {
       const list = this.state.messageListByConversation.get(userID);
       if (!list || list.length === 0) continue;
       for (const message of list) {
+        // A copy still sending or never delivered cannot have been read.
+        if (message.status === ImMessageStatus.failed || message.status === ImMessageStatus.sending)
+          continue;
         if (message.isSelf === true && message.isPeerRead !== true) message.isPeerRead = true;
       }
       this.state.messageListByConversation.set(userID, [...list]);
