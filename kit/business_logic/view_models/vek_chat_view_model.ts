@@ -245,6 +245,7 @@ export class VekChatViewModel extends ChangeNotifier {
     state.currentConversationType = undefined;
     state.hasMoreHistory = true;
     state.multiSelectedMessageList = [];
+    this.history.reset();
   }
 
   // ---- history and the local message cache ----

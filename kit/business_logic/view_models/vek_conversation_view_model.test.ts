@@ -354,4 +354,23 @@ describe('VekConversationViewModel mended faults', () => {
     expect(first).not.toHaveBeenCalled();
     expect(notified).not.toHaveBeenCalled();
   });
+
+  it('a chat cloud that fails to attach or detach a listener is logged, not left rejected', async () => {
+    class RefusingConversationService extends ConversationServicesImpl {
+      override setConversationListener() {
+        return Promise.reject(new Error('bridge gone'));
+      }
+      override removeConversationListener() {
+        return Promise.reject(new Error('bridge gone'));
+      }
+    }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { model } = makeModel(services(new RefusingConversationService()));
+    model.setConversationListener();
+    model.setConversationListener();
+    model.removeConversationListener();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledTimes(4);
+    warn.mockRestore();
+  });
 });

@@ -11,6 +11,7 @@ import type { ConversationService } from '../../data_services/conversation_servi
 import type { MessageService } from '../../data_services/message_service';
 import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
 
+import { unawaited } from './chat/unawaited';
 import type { VekChatViewModel } from './vek_chat_view_model';
 
 /** What the list needs of the conversation service. */
@@ -158,8 +159,16 @@ export class VekConversationViewModel extends ChangeNotifier {
     // A second call replaces the first wrapper instead of leaving it attached for good.
     const previous = this.listenerHandle;
     this.listenerHandle = wrapper;
-    if (previous) void this.conversationService.removeConversationListener(previous);
-    void this.conversationService.setConversationListener(wrapper);
+    if (previous) {
+      unawaited(
+        this.conversationService.removeConversationListener(previous),
+        'Removing the conversation listener',
+      );
+    }
+    unawaited(
+      this.conversationService.setConversationListener(wrapper),
+      'Adding the conversation listener',
+    );
   }
 
   /** Detaches this list's own listener; without one it detaches nothing. */
@@ -168,7 +177,10 @@ export class VekConversationViewModel extends ChangeNotifier {
     // Detaching with no listener would take every other list's listener with it.
     if (!handle) return;
     this.listenerHandle = undefined;
-    void this.conversationService.removeConversationListener(handle);
+    unawaited(
+      this.conversationService.removeConversationListener(handle),
+      'Removing the conversation listener',
+    );
   }
 
   async deleteConversation(conversationID: string): Promise<ImStatus> {

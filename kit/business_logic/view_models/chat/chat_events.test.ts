@@ -215,6 +215,20 @@ describe('titles of the open chat', () => {
   });
 });
 
+describe('opening a chat again', () => {
+  it('leaves one group and one friendship listener of the view model attached, not one per opening', async () => {
+    const bed = await makeChatBed();
+    bed.vm.addGroupListener();
+    bed.vm.addGroupListener();
+    bed.vm.addFriendInfoChangeListener();
+    bed.vm.removeFriendChangeListener();
+    bed.vm.addFriendInfoChangeListener();
+    await settle();
+    expect(bed.driver.listenerCounts.group).toBe(1);
+    expect(bed.driver.listenerCounts.friendship).toBe(1);
+  });
+});
+
 describe('send progress', () => {
   it('is only printed', async () => {
     const bed = await openChat();

@@ -7,7 +7,7 @@ import type {
   ImMessageListener,
   ImReceipt,
 } from '@platform/chat_cloud/chat_cloud';
-import { ImGroupChangeType } from '@platform/chat_cloud/chat_cloud';
+import { ImGroupChangeType, ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
 
 import { HistoryMessagePosition } from '../../model/history_message_position';
 import type { ChatMessageActions } from './chat_message_actions';
@@ -52,6 +52,14 @@ export class ChatEvents {
     const listener: ImGroupListener = {
       groupInfoChanged: (groupID, changes) => this._onGroupInfoChanged(groupID, changes),
     };
+    // A chat opened before the last one closed must not leave the earlier listener attached.
+    const previous = this.state.chatGroupListener;
+    if (previous) {
+      unawaited(
+        this.services.groupServices.removeGroupListener(previous),
+        'Removing the group listener',
+      );
+    }
     this.state.chatGroupListener = listener;
     unawaited(this.services.groupServices.addGroupListener(listener), 'Adding the group listener');
   }
@@ -72,6 +80,13 @@ export class ChatEvents {
     const listener: ImFriendshipListener = {
       friendInfoChanged: (friends) => this._onFriendInfoChanged(friends),
     };
+    const previous = this.state.chatFriendshipListener;
+    if (previous) {
+      unawaited(
+        this.services.friendshipServices.removeFriendListener(previous),
+        'Removing the friendship listener',
+      );
+    }
     this.state.chatFriendshipListener = listener;
     unawaited(
       this.services.friendshipServices.setFriendshipListener(listener),
@@ -163,6 +178,9 @@ export class ChatEvents {
       const list = this.state.messageListByConversation.get(userID);
       if (!list || list.length === 0) continue;
       for (const message of list) {
+        // A copy still sending or never delivered cannot have been read.
+        if (message.status === ImMessageStatus.failed || message.status === ImMessageStatus.sending)
+          continue;
         if (message.isSelf === true && message.isPeerRead !== true) message.isPeerRead = true;
       }
       this.state.messageListByConversation.set(userID, [...list]);

@@ -164,6 +164,25 @@ describe('loadData', () => {
   });
 });
 
+describe('loadData and clear()', () => {
+  it('drops a page that arrives after clear(), and a new load then fetches its own', async () => {
+    const bed = await makeChatBed();
+    bed.driver.seedConversation({ userID: BUYER }, texts(3));
+    const hung = bed.driver.hangNext('fetchHistory');
+    const stale = bed.vm.loadData(20, undefined, undefined, BUYER);
+    await settle();
+    bed.vm.clear();
+    hung.release();
+    await stale;
+    expect(bed.vm.currentConversationID).toBe('');
+    expect(bed.vm.messageListByConversation.has(BUYER)).toBe(false);
+
+    await bed.vm.loadData(20, undefined, undefined, BUYER);
+    expect(bed.vm.currentConversationID).toBe(BUYER);
+    expect(bed.vm.messageListByConversation.get(BUYER)).toHaveLength(3);
+  });
+});
+
 describe('findMessage', () => {
   it('answers none without asking the cloud when no chat is open', async () => {
     const bed = await makeChatBed();

@@ -23,6 +23,8 @@ interface RunningLoad {
 export class ChatHistory {
   /** The load of each conversation that is running or queued last. */
   private readonly loads = new Map<string, RunningLoad>();
+  /** Bumped by `reset()`, so a page asked for before the view model's clear() cannot land after it. */
+  private generation = 0;
 
   constructor(
     private readonly ctx: ChatContext,
@@ -49,7 +51,9 @@ export class ChatHistory {
     const request = `${count}\n${lastMsgID ?? ''}\n${userID ?? ''}\n${groupID ?? ''}`;
     const running = this.loads.get(conversationID);
     if (running?.request === request) return running.done;
-    const load = () => this.load(count, groupID, lastMsgID, userID, conversationShowName);
+    const generation = this.generation;
+    const load = () =>
+      this.load(generation, count, groupID, lastMsgID, userID, conversationShowName);
     const done = running ? running.done.then(load, load) : load();
     this.loads.set(conversationID, { request, done });
     const forget = () => {
@@ -59,13 +63,21 @@ export class ChatHistory {
     return done;
   }
 
+  /** Forgets the loads under way: their pages belong to the state before the reset. */
+  reset(): void {
+    this.generation++;
+    this.loads.clear();
+  }
+
   private async load(
+    generation: number,
     count: number,
     groupID: string | undefined,
     lastMsgID: string | undefined,
     userID: string | undefined,
     conversationShowName: string | undefined,
   ): Promise<void> {
+    if (generation !== this.generation) return;
     const state = this.state;
     state.conversationTitle = conversationShowName ?? '';
     state.hasMoreHistory = true;
@@ -81,6 +93,8 @@ export class ChatHistory {
       -1,
       lastMsgID || undefined,
     );
+    // Cleared meanwhile: the page would reopen a chat and refill a list of the old session.
+    if (generation !== this.generation) return;
     // A failed request is no page at all: what is shown and cached stays, and paging may be retried.
     const page = result.code === 0 ? (result.data ?? []) : undefined;
     if (page) {

@@ -3,6 +3,7 @@ import { textContent } from '@platform/chat_cloud/local/message_content';
 import { describe, expect, it } from 'vitest';
 
 import { makeChatBed, ME, settle, texts } from '../../../../testing/chat_bed';
+import { ConversationKind } from '../../model/conversation_kind';
 
 const BUYER = 'sho&1&buyer-a';
 const GROUP = 'group-1';
@@ -70,6 +71,21 @@ describe('read receipts', () => {
     expect(bed.fakes.keyValueStore.values.get(`Vekset_conversation_stored_${BUYER}`)).toBe(
       storedBefore,
     );
+  });
+
+  it('leaves an own message that failed to send unread by the peer', async () => {
+    const bed = await makeChatBed();
+    bed.driver.seedConversation({ userID: BUYER }, texts(1));
+    await bed.vm.loadData(20, undefined, undefined, BUYER);
+    bed.driver.failNext('send', 6012, 'timeout');
+    await bed.vm.sendTextMessage(BUYER, ConversationKind.c2c, 'never arrived');
+    bed.driver.peerRead(BUYER);
+    await settle();
+    const list = bed.vm.messageListByConversation.get(BUYER)!;
+    expect(list.map((m) => [m.status, m.isPeerRead === true])).toEqual([
+      [3, false],
+      [2, true],
+    ]);
   });
 
   it('tells the listeners of a receipt for a chat it does not hold', async () => {

@@ -263,6 +263,16 @@ describe('a refused text', () => {
     await bed.vm.sendTextMessage(BUYER, ConversationKind.c2c, 'bad');
     expect(putBack).not.toHaveBeenCalled();
   });
+
+  it('is not put into the open chat when it was refused for another conversation', async () => {
+    const bed = await openChat();
+    const putBack = vi.fn();
+    bed.vm.initForEachConversation(putBack);
+    bed.driver.forbidWords(['bad']);
+    const result = await bed.vm.sendTextMessage('sho&1&buyer-b', ConversationKind.c2c, 'bad');
+    expect(result?.code).toBe(80001);
+    expect(putBack).not.toHaveBeenCalled();
+  });
 });
 
 describe('sendReplyMessage', () => {

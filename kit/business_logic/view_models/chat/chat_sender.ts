@@ -186,7 +186,14 @@ export class ChatSender {
     const state = this.state;
     const sent = result.data;
     const refusedText = sent?.textElem?.text;
-    if (REFUSED_TEXT_CODES.includes(result.code) && refusedText && state.setInputField) {
+    // The field belongs to the open chat: a text refused for another conversation (a forward)
+    // does not go into it.
+    if (
+      REFUSED_TEXT_CODES.includes(result.code) &&
+      refusedText &&
+      state.setInputField &&
+      conversationID === state.currentConversationID
+    ) {
       state.setInputField(refusedText);
     }
     const list = state.messageListByConversation.get(conversationID);
