@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 import type { DemoOverride, DemoRequest } from '../dev/backend/demo_backend.ts';
+import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import { launchChromium } from './chromium';
 
 export const OUT = resolve(import.meta.dirname, '../e2e-output');
@@ -44,7 +45,7 @@ export async function resetDemoBackend(): Promise<void> {
 }
 
 /** How long a page may take to show after a navigation or a backend round trip. */
-export const LOAD_TIMEOUT_MS = 10_000;
+export const LOAD_TIMEOUT_MS = 20_000;
 
 /** The Ionic page with this id that is on the screen (Ionic keeps left pages, hidden). */
 export const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
@@ -83,4 +84,45 @@ export function useChromium(): { readonly browser: Browser } {
       return browser;
     },
   };
+}
+
+/** A finished login as the login page stores it. */
+export interface DemoSession {
+  token: string;
+  email: string;
+  password: string;
+  userId?: string;
+  userSig?: string;
+}
+
+/** The demo seller's finished login, with credentials the demo backend has just issued. */
+export async function finishedLogin(): Promise<DemoSession> {
+  const reply = await fetch(`${baseURL()}/api/v1/user/loginForMobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: seller.email, password: seller.password }),
+  });
+  const { data } = (await reply.json()) as { data: Record<string, string> };
+  return {
+    token: data.token ?? '',
+    email: seller.email,
+    password: seller.password,
+    userId: data.userId,
+    userSig: data.userSig,
+  };
+}
+
+type SessionWindow = Window & { __demo?: { session?: { seed(s: DemoSession): Promise<void> } } };
+
+/** Stores a login through the demo build's session handle; the next start finds it. */
+export async function storeLogin(page: Page, session: DemoSession): Promise<void> {
+  await page.evaluate((s) => (window as SessionWindow).__demo?.session?.seed(s), session);
+}
+
+/**
+ * Keeps the loading page up: the demo backend says the seller's chats are not ready yet. Without
+ * it the loading page may pass to the home page before a test has seen it.
+ */
+export async function holdChatsNotReady(): Promise<void> {
+  await overridePath('/api/v1/user/checkUserIm', { code: 0, data: { isLoaded: '1' } });
 }

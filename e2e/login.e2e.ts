@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import {
@@ -11,6 +11,7 @@ import {
   screenshot,
   shownPage,
   useChromium,
+  holdChatsNotReady,
 } from './helpers';
 
 const LOGIN_PATH = '/api/v1/user/loginForMobile';
@@ -46,6 +47,8 @@ async function openApp(browser: Browser, locale: string, device?: object) {
 
 describe('login', () => {
   const chromium = useChromium();
+  // Each flow ends on the loading page; keep it there long enough to be seen.
+  beforeEach(holdChatsNotReady);
 
   it('checks the fields, shows a refused login, then signs the demo seller in', async () => {
     const { page, problems } = await openApp(chromium.browser, 'en-US');

@@ -1,59 +1,31 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import {
+  type DemoSession,
   baseURL,
+  finishedLogin,
+  holdChatsNotReady,
   openPhonePage,
-  overridePath,
   screenshot,
   shownPage,
+  storeLogin,
   useChromium,
 } from './helpers';
 
 type SeenWindow = Window & { __startTexts?: string[] };
-interface DemoSession {
-  token: string;
-  email: string;
-  password: string;
-  userId?: string;
-  userSig?: string;
-}
 type DemoWindow = Window & {
   __demo?: {
     session?: {
-      seed(s: DemoSession): Promise<void>;
       stored(): Promise<Record<string, boolean>>;
     };
   };
   __demoChatCloud?: { kickOffline(): void; callsOf(operation: 'init'): unknown[][] };
 };
 
-/** The demo seller's login as the login page stores it, with credentials the backend issued. */
-async function finishedLogin(): Promise<DemoSession> {
-  const reply = await fetch(`${baseURL()}/api/v1/user/loginForMobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: seller.email, password: seller.password }),
-  });
-  const { data } = (await reply.json()) as { data: Record<string, string> };
-  return {
-    token: data.token!,
-    email: seller.email,
-    password: seller.password,
-    userId: data.userId,
-    userSig: data.userSig,
-  };
-}
-
-/** Keeps the loading page up: the backend says the seller's chats are not ready yet. */
-async function holdChatsNotReady(): Promise<void> {
-  await overridePath('/api/v1/user/checkUserIm', { code: 0, data: { isLoaded: '1' } });
-}
-
 /** Stores a finished login through the demo handle and starts the app again over it. */
 async function restartWithStoredLogin(page: Page, session: DemoSession): Promise<void> {
-  await page.evaluate((s) => (window as DemoWindow).__demo?.session?.seed(s), session);
+  await storeLogin(page, session);
   await page.reload();
 }
 

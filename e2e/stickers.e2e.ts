@@ -1,41 +1,27 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
-import type { DemoRequest } from '../dev/backend/demo_backend.ts';
-import { launchChromium } from './chromium';
-import { baseURL, openPhonePage, resetDemoBackend, screenshot } from './helpers';
-
-const LOAD_TIMEOUT_MS = 15_000;
+import {
+  LOAD_TIMEOUT_MS,
+  baseURL,
+  demoLog,
+  finishedLogin,
+  openPhonePage,
+  screenshot,
+  shownPage,
+  storeLogin,
+  useChromium,
+} from './helpers';
 
 type DemoWindow = Window & {
   __demo?: {
-    session?: { seed(session: Record<string, string>): Promise<void> };
     shopPicker?: { open(platform: string): Promise<string | undefined> };
   };
 };
 
-/** The demo seller's login as the login page stores it, with credentials the backend issued. */
-async function finishedLogin(): Promise<Record<string, string>> {
-  const reply = await fetch(`${baseURL()}/api/v1/user/loginForMobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: seller.email, password: seller.password }),
-  });
-  const { data } = (await reply.json()) as { data: Record<string, string> };
-  return { ...data, email: seller.email, password: seller.password };
-}
-
 async function seedLogin(page: Page): Promise<void> {
-  const session = await finishedLogin();
-  await page.evaluate((s) => (window as DemoWindow).__demo?.session?.seed(s), session);
+  await storeLogin(page, await finishedLogin());
 }
-
-async function demoLog(): Promise<DemoRequest[]> {
-  return (await (await fetch(`${baseURL()}/__demo/log`)).json()) as DemoRequest[];
-}
-
-const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
 
 /** Waits for the page's push transition to end, so a screenshot shows the page in place. */
 async function inPlace(page: Page): Promise<void> {
@@ -56,20 +42,10 @@ async function imagesSettled(page: Page): Promise<number> {
 }
 
 describe('shop picker and sticker panel in Chromium', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetDemoBackend();
-  });
+  const chromium = useChromium();
 
   it('opens the shop picker over the home page, searches, and gives back the tapped shop', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     await page.goto(`${baseURL()}/`);
     await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await seedLogin(page);
@@ -97,7 +73,7 @@ describe('shop picker and sticker panel in Chromium', () => {
   });
 
   it('shows the Shopee sets of the chat site and sends a tapped sticker through the backend', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     const panelPage = `${baseURL()}/__dev/sticker-panel?platform=sho&site=ID&toId=buyer-7&chatId=${encodeURIComponent('sho&200001&conv-42')}`;
     await page.goto(panelPage);
     await seedLogin(page);
@@ -125,7 +101,7 @@ describe('shop picker and sticker panel in Chromium', () => {
   });
 
   it('shows every Lazada set and switches sets by the tabs', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     await page.goto(`${baseURL()}/__dev/sticker-panel?platform=lzd&site=VN`);
     const panel = page.getByTestId('sticker-panel');
     await panel.waitFor({ timeout: LOAD_TIMEOUT_MS });

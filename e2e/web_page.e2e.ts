@@ -1,41 +1,36 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import type { DemoRequest } from '../dev/backend/demo_backend.ts';
 import { DEMO_QUICK_MESSAGES } from '../dev/backend/loading_routes.ts';
-import { launchChromium } from './chromium';
-import { baseURL, openPhonePage, resetDemoBackend, screenshot } from './helpers';
+import {
+  LOAD_TIMEOUT_MS,
+  baseURL,
+  finishedLogin,
+  openPhonePage,
+  screenshot,
+  shownPage,
+  storeLogin,
+  useChromium,
+} from './helpers';
 
 type DemoWindow = Window & {
   __demo?: {
-    session?: { seed(s: object): Promise<void> };
     webPage?: { open(url: string, site?: string): void; results: unknown[]; payments: string[] };
     translation?: { translate(texts: string[], lang?: string): Promise<unknown> };
   };
 };
 
-const TIMEOUT = 10_000;
+const TIMEOUT = LOAD_TIMEOUT_MS;
 
 /** Signs the demo seller in as a finished login would and waits for the home page. */
 async function signIn(page: Page): Promise<void> {
-  const reply = await fetch(`${baseURL()}/api/v1/user/loginForMobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: seller.email, password: seller.password }),
-  });
-  const { data } = (await reply.json()) as { data: Record<string, string> };
+  const session = await finishedLogin();
   await page.goto(`${baseURL()}/`);
-  await page.locator('#login-page').waitFor({ timeout: TIMEOUT });
-  await page.evaluate((s) => (window as DemoWindow).__demo?.session?.seed(s), {
-    token: data.token,
-    email: seller.email,
-    password: seller.password,
-    userId: data.userId,
-    userSig: data.userSig,
-  });
+  await shownPage(page, 'login-page').waitFor({ timeout: TIMEOUT });
+  await storeLogin(page, session);
   await page.reload();
-  await page.locator('#home-page:not(.ion-page-hidden)').waitFor({ timeout: TIMEOUT });
+  await shownPage(page, 'home-page').waitFor({ timeout: TIMEOUT });
   await page.waitForFunction(() => localStorage.getItem('kv.quickMessages') !== null);
 }
 
@@ -55,20 +50,10 @@ const handle = (page: Page) =>
   }));
 
 describe('the in-app web page in Chromium', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetDemoBackend();
-  });
+  const chromium = useChromium();
 
   it('lists the stored quick replies of the site on the quick-reply page and hands the chosen one back', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     await signIn(page);
     const frame = await openWebPage(page, '/zv/main/shopeeChat/quickReply', 'ID');
     await frame.getByTestId('quick-reply').first().waitFor({ timeout: TIMEOUT });
@@ -89,7 +74,7 @@ describe('the in-app web page in Chromium', () => {
   });
 
   it('gives a page of another origin neither the quick replies nor a hearing on the bridge', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     await signIn(page);
     // The same server under another host name is another origin.
     const foreign = baseURL().replace('127.0.0.1', 'localhost');
@@ -119,7 +104,7 @@ describe('the in-app web page in Chromium', () => {
   });
 
   it('reports a payment from the recharge page on the bus and closes', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     await signIn(page);
     const frame = await openWebPage(page, '/zv/main/pay');
     await frame.getByTestId('pay-success').waitFor({ timeout: TIMEOUT });
@@ -141,7 +126,7 @@ describe('the in-app web page in Chromium', () => {
   });
 
   it('translates through the backend token and the translation stand-in', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(chromium.browser);
     await signIn(page);
     const result = await page.evaluate(() =>
       (window as DemoWindow).__demo?.translation?.translate(['「你好」', '你好', 'a b&c'], 'en'),
