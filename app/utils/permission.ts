@@ -1,5 +1,5 @@
 import type { KitContext } from '@kit/i18n/kit_context';
-import { PermissionFlow } from '@kit/ui/utils/permission_flow';
+import { PERMISSION_NAMES, PermissionFlow } from '@kit/ui/utils/permission_flow';
 
 import { imt, imt_para } from '../i18n/i18n_utils';
 
@@ -43,39 +43,7 @@ export class Permissions {
   }
 
   static _names(): string[] {
-    return [
-      imt('日历'),
-      imt('相机'),
-      imt('联系人'),
-      imt('位置'),
-      'locationAlways',
-      'locationWhenInUse',
-      'mediaLibrary',
-      imt('麦克风'),
-      'phone',
-      imt('照片'),
-      imt('相册写入'),
-      'reminders',
-      'sensors',
-      'sms',
-      'speech',
-      imt('文件'),
-      'ignoreBatteryOptimizations',
-      'notification',
-      'access_media_location',
-      'activity_recognition',
-      'unknown',
-      'bluetooth',
-      'manageExternalStorage',
-      'systemAlertWindow',
-      'requestInstallPackages',
-      'appTrackingTransparency',
-      'criticalAlerts',
-      'accessNotificationPolicy',
-      'bluetoothScan',
-      'bluetoothAdvertise',
-      'bluetoothConnect',
-    ];
+    return PERMISSION_NAMES.map((name) => imt(name));
   }
 
   static _permissionText(index: number): string {

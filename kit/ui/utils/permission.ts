@@ -1,7 +1,7 @@
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import type { KitContext } from '@kit/i18n/kit_context';
 
-import { PermissionFlow } from './permission_flow';
+import { PERMISSION_NAMES, PermissionFlow } from './permission_flow';
 
 type Context = KitContext | null | undefined;
 
@@ -51,39 +51,7 @@ export class Permissions {
 
   static _names(context: Context): string[] {
     const t = I18nUtils(context);
-    return [
-      t.imt('日历'),
-      t.imt('相机'),
-      t.imt('联系人'),
-      t.imt('位置'),
-      'locationAlways',
-      'locationWhenInUse',
-      'mediaLibrary',
-      t.imt('麦克风'),
-      'phone',
-      t.imt('照片'),
-      t.imt('相册写入'),
-      'reminders',
-      'sensors',
-      'sms',
-      'speech',
-      t.imt('文件'),
-      'ignoreBatteryOptimizations',
-      'notification',
-      'access_media_location',
-      'activity_recognition',
-      'unknown',
-      'bluetooth',
-      'manageExternalStorage',
-      'systemAlertWindow',
-      'requestInstallPackages',
-      'appTrackingTransparency',
-      'criticalAlerts',
-      'accessNotificationPolicy',
-      'bluetoothScan',
-      'bluetoothAdvertise',
-      'bluetoothConnect',
-    ];
+    return PERMISSION_NAMES.map((name) => t.imt(name));
   }
 
   static _permissionText(context: Context, index: number): string {

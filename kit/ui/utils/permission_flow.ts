@@ -6,6 +6,44 @@ import {
 } from './permission_dialog_presenter';
 
 /** The texts of one explanation dialog, already looked up by the copy that shows it. */
+/**
+ * The permissions' names by index. Each goes through the caller's own text lookup, which keeps the
+ * names it has no row for as they are.
+ */
+export const PERMISSION_NAMES: readonly string[] = [
+  '日历',
+  '相机',
+  '联系人',
+  '位置',
+  'locationAlways',
+  'locationWhenInUse',
+  'mediaLibrary',
+  '麦克风',
+  'phone',
+  '照片',
+  '相册写入',
+  'reminders',
+  'sensors',
+  'sms',
+  'speech',
+  '文件',
+  'ignoreBatteryOptimizations',
+  'notification',
+  'access_media_location',
+  'activity_recognition',
+  'unknown',
+  'bluetooth',
+  'manageExternalStorage',
+  'systemAlertWindow',
+  'requestInstallPackages',
+  'appTrackingTransparency',
+  'criticalAlerts',
+  'accessNotificationPolicy',
+  'bluetoothScan',
+  'bluetoothAdvertise',
+  'bluetoothConnect',
+];
+
 export interface PermissionDialogTexts {
   content: string;
   /** The looked-up " 想访问您的{{option2}}" filled with the name. */
