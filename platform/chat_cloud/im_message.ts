@@ -192,6 +192,21 @@ export interface ImMessage {
 }
 
 /** What a create operation gives: the local id to send with, and the new message. */
+/** The keys of a message that carry its content: one element record, and the mentioned users. */
+export const IM_CONTENT_KEYS = [
+  'textElem',
+  'customElem',
+  'imageElem',
+  'soundElem',
+  'videoElem',
+  'fileElem',
+  'locationElem',
+  'faceElem',
+  'groupTipsElem',
+  'mergerElem',
+  'groupAtUserList',
+] as const satisfies readonly (keyof ImMessage)[];
+
 export interface ImCreatedMessage {
   id: string;
   messageInfo?: ImMessage;

@@ -2,6 +2,7 @@
 // fixed order, absent values as null. Decoding builds each record field by field from the known
 // keys and checks every value's type, so a corrupt or hostile text yields an error value.
 
+import { IM_CONTENT_KEYS } from './im_message';
 import type {
   ImCustomElem,
   ImFaceElem,
@@ -182,18 +183,8 @@ const MESSAGE: Schema<ImMessage> = {
 
 // Keys of a message written only when the message has them; every other absent value is null.
 const MESSAGE_KEYS_WHEN_PRESENT: ReadonlySet<string> = new Set([
-  'textElem',
-  'customElem',
-  'imageElem',
-  'soundElem',
-  'videoElem',
-  'fileElem',
-  'locationElem',
-  'faceElem',
-  'groupTipsElem',
-  'mergerElem',
+  ...IM_CONTENT_KEYS,
   'offlinePushInfo',
-  'groupAtUserList',
 ]);
 
 const MESSAGE_STATUSES: ReadonlySet<unknown> = new Set([1, 2, 3, 6]);

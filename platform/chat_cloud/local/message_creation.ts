@@ -1,25 +1,10 @@
 import { ImElemType, ImImageType, ImMessageStatus } from '../im_enums';
 import type { ImSendOptions } from '../im_client';
-import type { ImImage, ImMessage } from '../im_message';
+import { IM_CONTENT_KEYS, type ImImage, type ImMessage } from '../im_message';
 import type { ImUserProfile } from '../im_records';
 
 import { copy } from './cloud_store';
 import { replyMetadata } from './reply_metadata';
-
-// The element-carrying keys of a message: a forwarded copy takes these and nothing else.
-const CONTENT_KEYS = [
-  'textElem',
-  'customElem',
-  'imageElem',
-  'soundElem',
-  'videoElem',
-  'fileElem',
-  'locationElem',
-  'faceElem',
-  'groupTipsElem',
-  'mergerElem',
-  'groupAtUserList',
-] as const satisfies readonly (keyof ImMessage)[];
 
 /** A new message as a create operation gives it: its element, its local id, still sending. */
 export function newMessage(
@@ -33,7 +18,7 @@ export function newMessage(
 /** A new message with the content of another one. */
 export function forwardedContent(original: ImMessage): Omit<ImMessage, 'id'> {
   const content: ImMessage = { elemType: original.elemType };
-  for (const key of CONTENT_KEYS) {
+  for (const key of IM_CONTENT_KEYS) {
     if (original[key] !== undefined) Object.assign(content, { [key]: copy(original[key]) });
   }
   return content;
