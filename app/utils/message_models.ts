@@ -1,4 +1,5 @@
 import { settings } from '@app/settings';
+import { ImElemType } from '@platform/chat_cloud/im_enums';
 
 import { urlPathSegment } from './url_path';
 
@@ -7,16 +8,16 @@ import { urlPathSegment } from './url_path';
  * messages the kind their custom data names.
  */
 export const MessageRealType = {
-  text: 1,
-  custom: 2,
-  image: 3,
-  sound: 4,
-  video: 5,
-  file: 6,
-  location: 7,
-  face: 8,
-  groupTips: 9,
-  merger: 10,
+  text: ImElemType.text,
+  custom: ImElemType.custom,
+  image: ImElemType.image,
+  sound: ImElemType.sound,
+  video: ImElemType.video,
+  file: ImElemType.file,
+  location: ImElemType.location,
+  face: ImElemType.face,
+  groupTips: ImElemType.groupTips,
+  merger: ImElemType.merger,
   /** The entries the chat view model puts between messages; not a chat-cloud kind. */
   timeDivider: 11,
   zelvoCard: 130,
