@@ -1,13 +1,15 @@
+import { EnumMember } from '@kit/ui/constants/enum_member';
+
 import { appTable, type AppTableCode } from './strings';
 import type { TextTable } from './text_table';
 
 /** The app's locales; their order is the order of every search below. */
-export class AppLocale {
-  static readonly en = new AppLocale('en');
-  static readonly zh = new AppLocale('zh');
-  static readonly th = new AppLocale('th');
-  static readonly id = new AppLocale('id');
-  static readonly vi = new AppLocale('vi');
+export class AppLocale extends EnumMember<AppTableCode> {
+  static readonly en = new AppLocale('en', 0);
+  static readonly zh = new AppLocale('zh', 1);
+  static readonly th = new AppLocale('th', 2);
+  static readonly id = new AppLocale('id', 3);
+  static readonly vi = new AppLocale('vi', 4);
   static readonly values: readonly AppLocale[] = [
     AppLocale.en,
     AppLocale.zh,
@@ -16,10 +18,8 @@ export class AppLocale {
     AppLocale.vi,
   ];
 
-  private constructor(readonly name: AppTableCode) {}
-
-  toString(): string {
-    return `AppLocale.${this.name}`;
+  private constructor(name: AppTableCode, index: number) {
+    super('AppLocale', name, index);
   }
 }
 

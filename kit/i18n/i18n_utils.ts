@@ -1,16 +1,17 @@
 import { TextLookup } from '@app/i18n/text_lookup';
 import type { TextTable } from '@app/i18n/text_table';
+import { EnumMember } from '@kit/ui/constants/enum_member';
 
 import type { KitContext } from './kit_context';
 import { AppLocale, AppLocaleExtensions, kitSourceJson } from './strings';
 
 /** The kit's language choice; only a value's name is used, as a table's language code. */
-export class LanguageEnum {
-  static readonly zh = new LanguageEnum('zh');
-  static readonly en = new LanguageEnum('en');
-  static readonly id = new LanguageEnum('id');
-  static readonly th = new LanguageEnum('th');
-  static readonly vi = new LanguageEnum('vi');
+export class LanguageEnum extends EnumMember {
+  static readonly zh = new LanguageEnum('zh', 0);
+  static readonly en = new LanguageEnum('en', 1);
+  static readonly id = new LanguageEnum('id', 2);
+  static readonly th = new LanguageEnum('th', 3);
+  static readonly vi = new LanguageEnum('vi', 4);
   static readonly values: readonly LanguageEnum[] = [
     LanguageEnum.zh,
     LanguageEnum.en,
@@ -19,10 +20,8 @@ export class LanguageEnum {
     LanguageEnum.vi,
   ];
 
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `LanguageEnum.${this.name}`;
+  private constructor(name: string, index: number) {
+    super('LanguageEnum', name, index);
   }
 }
 

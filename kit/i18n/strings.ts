@@ -1,4 +1,5 @@
 import { TextTable } from '@app/i18n/text_table';
+import { EnumMember } from '@kit/ui/constants/enum_member';
 
 import texts from './kit_texts.json';
 
@@ -6,12 +7,12 @@ import texts from './kit_texts.json';
 export const kitSourceJson: Readonly<Record<string, string>> = texts.source;
 
 /** The locales of the kit's tables, in declaration order. */
-export class AppLocale {
-  static readonly en = new AppLocale('en');
-  static readonly zh = new AppLocale('zh');
-  static readonly id = new AppLocale('id');
-  static readonly th = new AppLocale('th');
-  static readonly vi = new AppLocale('vi');
+export class AppLocale extends EnumMember<keyof typeof texts.tables> {
+  static readonly en = new AppLocale('en', 0);
+  static readonly zh = new AppLocale('zh', 1);
+  static readonly id = new AppLocale('id', 2);
+  static readonly th = new AppLocale('th', 3);
+  static readonly vi = new AppLocale('vi', 4);
   static readonly values: readonly AppLocale[] = [
     AppLocale.en,
     AppLocale.zh,
@@ -20,10 +21,8 @@ export class AppLocale {
     AppLocale.vi,
   ];
 
-  private constructor(readonly name: keyof typeof texts.tables) {}
-
-  toString(): string {
-    return `AppLocale.${this.name}`;
+  private constructor(name: keyof typeof texts.tables, index: number) {
+    super('AppLocale', name, index);
   }
 }
 

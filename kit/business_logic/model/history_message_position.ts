@@ -1,5 +1,7 @@
+import { EnumMember } from '@kit/ui/constants/enum_member';
+
 /** Where the open chat's message list is scrolled; reported by that list as the user scrolls. */
-export class HistoryMessagePosition {
+export class HistoryMessagePosition extends EnumMember {
   /** The newest message is in view. */
   static readonly bottom = new HistoryMessagePosition('bottom', 0);
   static readonly inTwoScreen = new HistoryMessagePosition('inTwoScreen', 1);
@@ -10,12 +12,7 @@ export class HistoryMessagePosition {
     HistoryMessagePosition.awayTwoScreen,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `HistoryMessagePosition.${this.name}`;
+  private constructor(name: string, index: number) {
+    super('HistoryMessagePosition', name, index);
   }
 }

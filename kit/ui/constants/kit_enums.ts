@@ -1,21 +1,7 @@
-/**
- * A member of one of the kit's enums: its index is its declaration order, its text form the
- * enum's name, a dot and the member's name.
- */
-abstract class KitEnumMember {
-  protected constructor(
-    private readonly enumName: string,
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `${this.enumName}.${this.name}`;
-  }
-}
+import { EnumMember } from './enum_member';
 
 /** The app state reported to the chat cloud for offline push. */
-export class AppStatus extends KitEnumMember {
+export class AppStatus extends EnumMember {
   static readonly foreground = new AppStatus('foreground', 0);
   static readonly background = new AppStatus('background', 1);
   static readonly values: readonly AppStatus[] = [AppStatus.foreground, AppStatus.background];
@@ -26,7 +12,7 @@ export class AppStatus extends KitEnumMember {
 }
 
 /** Which edge of the chat's history list shows the loading dots while it looks for a message. */
-export class LoadingPlace extends KitEnumMember {
+export class LoadingPlace extends EnumMember {
   static readonly none = new LoadingPlace('none', 0);
   static readonly top = new LoadingPlace('top', 1);
   static readonly bottom = new LoadingPlace('bottom', 2);
@@ -42,7 +28,7 @@ export class LoadingPlace extends KitEnumMember {
 }
 
 /** The translation of a whole chat: shown as sent, request running, translations shown. */
-export class BatchTranslateState extends KitEnumMember {
+export class BatchTranslateState extends EnumMember {
   static readonly ORIGIN = new BatchTranslateState('ORIGIN', 0);
   static readonly TRANSFORMING = new BatchTranslateState('TRANSFORMING', 1);
   static readonly TRANSLATED = new BatchTranslateState('TRANSLATED', 2);
@@ -58,7 +44,7 @@ export class BatchTranslateState extends KitEnumMember {
 }
 
 /** The kind of the kit's toast; it picks the icon: a check mark, a cross, an info sign. */
-export class ToastType extends KitEnumMember {
+export class ToastType extends EnumMember {
   static readonly success = new ToastType('success', 0);
   static readonly fail = new ToastType('fail', 1);
   static readonly info = new ToastType('info', 2);
