@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -27,6 +27,17 @@ type DemoWindow = Window & {
 async function restartWithStoredLogin(page: Page, session: DemoSession): Promise<void> {
   await storeLogin(page, session);
   await page.reload();
+}
+
+/** Opens the app, stores a finished login and starts again over it, up to the loading page. */
+async function openOnStoredLogin(browser: Browser) {
+  const phone = await openPhonePage(browser);
+  await phone.page.goto(`${baseURL()}/`);
+  await shownPage(phone.page, 'login-page').waitFor();
+  await holdChatsNotReady();
+  await restartWithStoredLogin(phone.page, await finishedLogin());
+  await shownPage(phone.page, 'resource-loading-page').waitFor();
+  return phone;
 }
 
 /** Records every text the start screen shows, from the first frame on, before any script runs. */
@@ -62,24 +73,14 @@ describe('start-up in Chromium', () => {
   );
 
   it('opens the loading page at start when a login is stored', async () => {
-    const { page, problems } = await openPhonePage(chromium.browser);
-    await page.goto(`${baseURL()}/`);
-    await shownPage(page, 'login-page').waitFor();
-    await holdChatsNotReady();
-    await restartWithStoredLogin(page, await finishedLogin());
-    await shownPage(page, 'resource-loading-page').waitFor();
+    const { page, problems } = await openOnStoredLogin(chromium.browser);
     expect(await page.locator('#login-page').count()).toBe(0);
     await screenshot(page, 'start-stored-login');
     expect(problems).toEqual([]);
   });
 
   it('ends the session when the chat cloud signs this user out elsewhere', async () => {
-    const { page, problems } = await openPhonePage(chromium.browser);
-    await page.goto(`${baseURL()}/`);
-    await shownPage(page, 'login-page').waitFor();
-    await holdChatsNotReady();
-    await restartWithStoredLogin(page, await finishedLogin());
-    await shownPage(page, 'resource-loading-page').waitFor();
+    const { page, problems } = await openOnStoredLogin(chromium.browser);
     await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
     await shownPage(page, 'login-page').waitFor();
     expect(await page.evaluate(() => (window as DemoWindow).__demo?.session?.stored())).toEqual({
