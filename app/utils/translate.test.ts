@@ -163,6 +163,35 @@ describe('reading the reply', () => {
     expect(translationOf(replyText)).toBe(expected);
   });
 
+  // The pattern that defines a bold part; the reader must agree with it on every text.
+  const BOLD_PART = /<\/i>\s?<b>([\s\S]*?)<\/b>/g;
+  const byPattern = (text: string) =>
+    text.includes('<i>')
+      ? [...text.matchAll(BOLD_PART)]
+          .map((m) => m[0].replaceAll('</i>', '').replaceAll('<b>', '').replaceAll('</b>', ''))
+          .join('')
+      : text;
+
+  it('agrees with the bold-part pattern on every short text of tags, blanks and letters', () => {
+    const pieces = ['<i>', '</i>', '<b>', '</b>', ' ', '\n', 'x', '<'];
+    let texts = [''];
+    for (let length = 1; length <= 5; length++) {
+      texts = texts.flatMap((text) => pieces.map((piece) => text + piece));
+      for (const text of texts) expect(translationOf(text), text).toBe(byPattern(text));
+    }
+  });
+
+  it.each([
+    ['open parts without an end', `<i>${'</i> <b>'.repeat(12_500)}`, ''],
+    ['italic ends without a bold part', `<i>${'</i> '.repeat(20_000)}`, ''],
+    ['many short bold parts', '<i>a</i> <b>b</b>'.repeat(6_000), ' b'.repeat(6_000)],
+  ])('reads a hostile 100 kB reply of %s in linear time', (_case, replyText, expected) => {
+    const started = performance.now();
+    const translation = translationOf(replyText);
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(translation).toBe(expected);
+  });
+
   it.each([
     ['an object', { a: 1 }],
     ['a text', '<html>'],
