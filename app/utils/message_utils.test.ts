@@ -171,6 +171,18 @@ describe('getStickerUrl', () => {
   });
 
   it.each([
+    ['name', 'sticker&smile\uD83D&pack7&SG', 'pack7/smile%EF%BF%BD@1x.png'],
+    ['set', 'sticker&smile&pack\uDE007&SG', 'pack%EF%BF%BD7/smile@1x.png'],
+    ['region', 'sticker&smile&pack7&S\uDE00G', 'pack7/smile@1x.png'],
+  ])('gives an address for a lone surrogate in the %s, as U+FFFD', (part, text, tail) => {
+    const url = getStickerUrl(custom({ text }));
+    const region = part === 'region' ? 's%EF%BF%BDg' : 'sg';
+    expect(url).toBe(
+      `${settings.shopeeStickerBaseUrl}/shopee/shopee-sticker-live-${region}/packs/${tail}`,
+    );
+  });
+
+  it.each([
     ['a text message', ofKind(1)],
     ['a custom text that is no sticker', custom({ text: 'system&hi' })],
     ['unreadable data', custom('sticker&a&b&c')],

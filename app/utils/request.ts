@@ -3,6 +3,7 @@ import { platform } from '@platform/services';
 
 import { imt_para } from '../i18n/i18n_utils';
 import { settings } from '../settings';
+import { percentEncode } from './url_path';
 
 /** The backend's answer: "code" (0 is success) and the payload "data", whose shape is the path's. */
 export interface ReplyEnvelope {
@@ -55,7 +56,7 @@ export function isTransportFailure(body: ReplyBody): body is TransportFailureEnv
  */
 export function pathWithQuery(path: string, params: RequestOptions['params']): string {
   const pairs = Object.entries(params ?? {}).flatMap(([name, value]) =>
-    value === undefined ? [] : [`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`],
+    value === undefined ? [] : [`${percentEncode(name)}=${percentEncode(String(value))}`],
   );
   if (pairs.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;

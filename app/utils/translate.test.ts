@@ -54,6 +54,18 @@ describe('the translation request', () => {
     expect(sent.sendTimeoutMs).toBe(20000);
   });
 
+  it('sends a lone surrogate of a text as U+FFFD and keys the translation by the text as given', async () => {
+    http.reply(['A', 'B']);
+    const result = await translateBatch(['a\uD83D', '\uDE00b 😀'], 'en', 'tk');
+    expect(http.last!.encodedBody).toBe('q=a%EF%BF%BD&q=%EF%BF%BDb%20%F0%9F%98%80');
+    expect(result).toEqual(
+      new Map([
+        ['a\uD83D', 'A'],
+        ['\uDE00b 😀', 'B'],
+      ]),
+    );
+  });
+
   it('sends "en" when no target language is given, and one text as a batch of one', async () => {
     http.reply(['hello']);
     const result = await translate('你好', undefined, 'tk');
@@ -95,6 +107,14 @@ describe('the token step', () => {
   ])('gives no token for %s', async (_case, body) => {
     http.reply(body);
     expect(await fetchTranslationToken('x')).toBeUndefined();
+  });
+
+  it('asks for the token of a text with a lone surrogate, sent as U+FFFD', async () => {
+    http.reply({ code: 0, data: { tkValue: '1.2' } });
+    expect(await fetchTranslationToken('a\uD83D')).toBe('1.2');
+    expect(http.last!.url).toBe(
+      `${settings.backendBaseUrl}/api/v1/util/googleTkValue?&text=a%EF%BF%BD`,
+    );
   });
 
   it('gives no token when the backend cannot be reached', async () => {

@@ -10,6 +10,7 @@ import {
   sendRequest,
   type TransportFailureEnvelope,
 } from './request';
+import { percentEncode } from './url_path';
 
 /**
  * Source text -> translation, for every text of a batch. A Map, so that no chat text (such as
@@ -88,12 +89,12 @@ function translateQuery(lang: string, tk: string): string {
     ['mode', '1'],
     ['tk', tk],
   ];
-  return params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+  return params.map(([name, value]) => `${name}=${percentEncode(value)}`).join('&');
 }
 
 /** "q=a%20b&q=x%26y": one "q" per text, each a URI component (a blank is %20, not "+"). */
 export function translateBody(texts: readonly string[]): string {
-  return texts.map((text) => `q=${encodeURIComponent(text)}`).join('&');
+  return texts.map((text) => `q=${percentEncode(text)}`).join('&');
 }
 
 function transportFailure(
