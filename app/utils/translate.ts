@@ -1,13 +1,13 @@
 import type { HttpRequest } from '@platform/http/http';
 import { platform } from '@platform/services';
 
-import { imt_para } from '../i18n/i18n_utils';
 import { settings } from '../settings';
 import {
   ERROR_REPLY,
   isTransportFailure,
   NO_REPLY,
   sendRequest,
+  transportFailure,
   type TransportFailureEnvelope,
 } from './request';
 import { percentEncode } from './url_path';
@@ -95,17 +95,6 @@ function translateQuery(lang: string, tk: string): string {
 /** "q=a%20b&q=x%26y": one "q" per text, each a URI component (a blank is %20, not "+"). */
 export function translateBody(texts: readonly string[]): string {
   return texts.map((text) => `q=${percentEncode(text)}`).join('&');
-}
-
-function transportFailure(
-  errorCode: TransportFailureEnvelope['errorCode'],
-  message: string,
-): TransportFailureEnvelope {
-  const errorMessage =
-    errorCode === NO_REPLY
-      ? imt_para('请求错误：{{option8}}', `请求错误：${message}`)({ option8: message })
-      : imt_para('服务器错误：{{option8}}', `服务器错误：${message}`)({ option8: message });
-  return { errorCode, errorMessage };
 }
 
 /**

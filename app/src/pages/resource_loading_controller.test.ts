@@ -2,7 +2,7 @@ import type { ImStatus } from '@platform/chat_cloud/chat_cloud';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
-import type { ReplyBody } from '../../utils/request';
+import { TransportFailureEnvelope, type ReplyBody } from '../../utils/request';
 import { BusinessDataManager } from '../business_data_manager';
 import { Routes, type PageType } from '../routes';
 import { ShopHelper } from '../shop_helper';
@@ -18,7 +18,7 @@ import {
 const SHOPS = { lzd: [{ id: 'lzd&100001', name: 'Home Living', site: 'TH' }] };
 const QUICK = { code: 0, data: [{ id: 1, content: 'Hello' }] };
 const ready = (isLoaded: unknown): ReplyBody => ({ code: 0, data: { isLoaded } });
-const transportFailure: ReplyBody = { errorCode: -9, errorMessage: 'Request error: offline' };
+const offline: ReplyBody = new TransportFailureEnvelope(-9, 'Request error: offline');
 
 interface Deferred {
   resolve(body: ReplyBody): void;
@@ -130,6 +130,15 @@ describe('the three-way completion', () => {
     expect(backend.count(CHECK_USER_IM_PATH)).toBe(1);
   });
 
+  it('reads replies that carry an "errorCode" of their own by their code', async () => {
+    backend.answers.set(SHOP_LIST_PATH, { code: 0, data: SHOPS, errorCode: null });
+    backend.answers.set(QUICK_MESSAGES_PATH, { ...QUICK, errorCode: false });
+    backend.answers.set(CHECK_USER_IM_PATH, { ...ready('0'), errorCode: -9 });
+    await start();
+    expect(pages).toEqual(['homePage']);
+    expect(fakes.toast.messages).toEqual([]);
+  });
+
   it('reaches the home page once a later poll finds the chats ready', async () => {
     let chatsLoaded = '1';
     backend.answers.set(CHECK_USER_IM_PATH, () => ready(chatsLoaded));
@@ -207,7 +216,7 @@ describe('the shared check counter and the readiness polls', () => {
 describe('transport failures', () => {
   it('show the error and the login page, without a check, and stop the other chains', async () => {
     backend.holding.add(QUICK_MESSAGES_PATH);
-    backend.answers.set(SHOP_LIST_PATH, transportFailure);
+    backend.answers.set(SHOP_LIST_PATH, offline);
     const controller = await start();
     expect(fakes.toast.messages).toContain('Request error: offline');
     expect(pages).toEqual(['loginPage']);
