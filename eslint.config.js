@@ -5,6 +5,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import local from './scripts/lint/plugin.js';
+
 export default defineConfig(
   globalIgnores(['dist', 'coverage', 'e2e-output', '.ci-reports', 'android', 'ios']),
   {
@@ -25,6 +27,8 @@ export default defineConfig(
     files: ['{app,kit,platform,dev,testing}/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat['recommended-latest']],
     languageOptions: { globals: globals.browser },
+    plugins: { local },
+    rules: { 'local/ionic-text-child': 'error' },
   },
   {
     // Product code reaches the device only through platform/ and never through the demo stand-ins.

@@ -27,7 +27,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./testing/setup.ts'],
-    include: ['{app,kit,platform,dev}/**/*.test.{ts,tsx}'],
+    include: ['{app,kit,platform,dev,testing}/**/*.test.{ts,tsx}', 'scripts/**/*.test.js'],
     css: false,
     server: {
       deps: {

@@ -50,6 +50,16 @@ export const LOAD_TIMEOUT_MS = 20_000;
 /** The Ionic page with this id that is on the screen (Ionic keeps left pages, hidden). */
 export const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
 
+/**
+ * Waits until no animation runs (Ionic's page transitions, overlays, ripples), in place of a
+ * fixed sleep: a screenshot or a tap then meets the page in its place.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0, undefined, {
+    timeout: LOAD_TIMEOUT_MS,
+  });
+}
+
 /** Every request the demo backend has seen since its last reset. */
 export async function demoLog(): Promise<DemoRequest[]> {
   return (await (await fetch(`${baseURL()}/__demo/log`)).json()) as DemoRequest[];
@@ -112,10 +122,12 @@ export async function finishedLogin(): Promise<DemoSession> {
   };
 }
 
-type SessionWindow = Window & { __demo?: { session?: { seed(s: DemoSession): Promise<void> } } };
+type SessionWindow = Window & {
+  __demo?: { session?: { seed(s: Partial<DemoSession>): Promise<void> } };
+};
 
 /** Stores a login through the demo build's session handle; the next start finds it. */
-export async function storeLogin(page: Page, session: DemoSession): Promise<void> {
+export async function storeLogin(page: Page, session: Partial<DemoSession>): Promise<void> {
   await page.evaluate((s) => (window as SessionWindow).__demo?.session?.seed(s), session);
 }
 

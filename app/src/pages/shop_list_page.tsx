@@ -16,6 +16,7 @@ import {
 import { chevronBack, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
+import { SorvaneText } from '@kit/ui/widgets/sorvane_text';
 import { useModel } from '@platform/observable/use_model';
 
 import { imt } from '../../i18n/i18n_utils';
@@ -52,7 +53,9 @@ export function ShopListPage({ platform, onClose }: ShopListPageProps) {
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="ion-text-center">{imt('店铺列表')}</IonTitle>
+          <IonTitle className="ion-text-center">
+            <SorvaneText>{imt('店铺列表')}</SorvaneText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -78,7 +81,9 @@ function ShopRows({ model, onTap }: { model: ShopListModel; onTap: (shopKey: str
           data-testid="shop-list-row"
           onClick={() => onTap(shop.id)}
         >
-          <IonLabel className="ion-text-center">{shop.name}</IonLabel>
+          <IonLabel className="ion-text-center">
+            <SorvaneText>{shop.name}</SorvaneText>
+          </IonLabel>
         </IonItem>
       ))}
     </IonList>

@@ -2,6 +2,7 @@ import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import logo from '@assets/iv_login_logo.png';
+import { SorvaneText } from '@kit/ui/widgets/sorvane_text';
 import { useModel } from '@platform/observable/use_model';
 
 import { imt } from '../../../i18n/i18n_utils';
@@ -69,7 +70,7 @@ export function LoginForm() {
           type="submit"
           data-testid="login-submit"
         >
-          {imt('登录')}
+          <SorvaneText>{imt('登录')}</SorvaneText>
         </IonButton>
       </div>
       {model.asksConsent && (

@@ -8,6 +8,7 @@ import {
   type OpenPermissionDialog,
   type PermissionDialogPresenter,
 } from '../../utils/permission_dialog_presenter';
+import { SorvaneText } from '../../widgets/sorvane_text';
 import './sorvane_permission_dialog.css';
 
 interface DialogProps {
@@ -90,7 +91,7 @@ function SorvaneAndroidPermissionDialog(props: DialogProps) {
               data-testid="permission-cancel"
               onClick={cancel}
             >
-              {dialog.request.cancelText}
+              <SorvaneText>{dialog.request.cancelText}</SorvaneText>
             </IonButton>
             <div className="sorvane-permission-dialog__vertical-divider" />
             <IonButton
@@ -99,7 +100,7 @@ function SorvaneAndroidPermissionDialog(props: DialogProps) {
               data-testid="permission-confirm"
               onClick={confirm}
             >
-              {dialog.request.confirmText}
+              <SorvaneText>{dialog.request.confirmText}</SorvaneText>
             </IonButton>
           </div>
         </div>
