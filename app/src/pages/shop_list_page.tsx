@@ -14,10 +14,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chevronBack, search } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 
 import { SorvaneText } from '@kit/ui/widgets/sorvane_text';
-import { useModel } from '@platform/observable/use_model';
+import { useModel, useOwnedModel } from '@platform/observable/use_model';
 
 import { imt } from '../../i18n/i18n_utils';
 import { CommonUtils } from '../../utils/common_utils';
@@ -34,11 +33,7 @@ export interface ShopListPageProps {
 
 /** Lets the user pick one shop of one marketplace, or all shops. */
 export function ShopListPage({ platform, onClose }: ShopListPageProps) {
-  const [state] = useState(() => new ShopListPageState(platform));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useOwnedModel(() => new ShopListPageState(platform));
 
   return (
     <IonPage id="shop-list-page">

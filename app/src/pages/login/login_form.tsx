@@ -1,9 +1,8 @@
 import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
-import { useEffect, useState } from 'react';
 
 import logo from '@assets/iv_login_logo.png';
 import { SorvaneText } from '@kit/ui/widgets/sorvane_text';
-import { useModel } from '@platform/observable/use_model';
+import { useOwnedModel } from '@platform/observable/use_model';
 
 import { imt } from '../../../i18n/i18n_utils';
 import { CommonUtils, initScreenUtils } from '../../../utils/common_utils';
@@ -15,11 +14,7 @@ import './login.css';
 
 /** The e-mail and password form with its login button, consent row and consent dialog. */
 export function LoginForm() {
-  const [model] = useState(() => new LoginFormModel());
-  useModel(model);
-  useEffect(() => {
-    model.start();
-  }, [model]);
+  const model = useOwnedModel(() => new LoginFormModel());
 
   initScreenUtils(window.innerWidth, window.innerHeight);
   const inputStyle = {

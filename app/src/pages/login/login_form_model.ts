@@ -35,7 +35,7 @@ function unawaited(step: Promise<void>, what: string): void {
 
 /**
  * The login form's state: the two texts, the consent box, the app language code and the
- * first-run consent dialog, with the form's steps. One per shown form; `start` runs its start.
+ * first-run consent dialog, with the form's steps. One per shown form, which starts it once.
  */
 export class LoginFormModel extends ChangeNotifier {
   emailText = '';
@@ -53,6 +53,10 @@ export class LoginFormModel extends ChangeNotifier {
   /** On Android with a Chinese app language, consent is asked and required. */
   get asksConsent(): boolean {
     return this.isAndroid && this.languageCode.includes('zh');
+  }
+
+  protected override onActive(): void {
+    this.start();
   }
 
   /** The form's start, once: the consent check, the pre-fill and the language code. */
