@@ -1,4 +1,5 @@
 import type { ImStatus } from '@platform/chat_cloud/chat_cloud';
+import { isRecord } from '@platform/json/json_guards';
 import { platform } from '@platform/services';
 
 import { imt_para } from '../../i18n/i18n_utils';
@@ -31,10 +32,6 @@ export interface LoadingDependencies {
   /** A GET through `sendRequest`, its reply body. */
   get(path: string): Promise<ReplyBody>;
   getErrorMessageBy(code: number): Promise<string>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

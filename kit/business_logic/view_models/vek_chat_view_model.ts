@@ -24,7 +24,7 @@ import { initialChatState, type ChatContext, type InputFieldSetter } from './cha
 import { MessageCache } from './chat/message_cache';
 import { buildMessagePushInfo } from './chat/offline_push_info';
 import { withTimeDividers } from './chat/time_dividers';
-import { unawaited } from './chat/unawaited';
+import { unawaited } from '@platform/async/unawaited';
 
 /** A deferred notification waits this long, so the list settles before the views rebuild. */
 export const DEFERRED_NOTIFY_MS = 1;

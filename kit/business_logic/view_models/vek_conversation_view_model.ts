@@ -11,7 +11,7 @@ import type { ConversationService } from '../../data_services/conversation_servi
 import type { MessageService } from '../../data_services/message_service';
 import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
 
-import { unawaited } from './chat/unawaited';
+import { unawaited } from '@platform/async/unawaited';
 import type { VekChatViewModel } from './vek_chat_view_model';
 
 /** What the list needs of the conversation service. */

@@ -1,3 +1,5 @@
+import { unawaited } from '@platform/async/unawaited';
+import { isRecord } from '@platform/json/json_guards';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 import { platform } from '@platform/services';
 
@@ -17,8 +19,8 @@ const SESSION_FIELDS = ['token', 'userId', 'userSig', 'uid', 'puid'] as const;
 type SessionFields = Record<(typeof SESSION_FIELDS)[number], string>;
 
 function sessionFields(data: unknown): SessionFields | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const record = data as Record<string, unknown>;
+  if (!isRecord(data)) return undefined;
+  const record = data;
   const fields: Partial<SessionFields> = {};
   for (const name of SESSION_FIELDS) {
     const value = record[name];
@@ -26,11 +28,6 @@ function sessionFields(data: unknown): SessionFields | undefined {
     fields[name] = value;
   }
   return fields as SessionFields;
-}
-
-/** A step that nobody waits for must still not fail unseen; no value is ever logged. */
-function unawaited(step: Promise<void>, what: string): void {
-  step.catch(() => Utils.log(`${what} failed`));
 }
 
 /**

@@ -13,7 +13,7 @@ import { HistoryMessagePosition } from '../../model/history_message_position';
 import type { ChatMessageActions } from './chat_message_actions';
 import type { ChatReceipts } from './chat_receipts';
 import { conversationIdOf, type ChatContext } from './chat_state';
-import { unawaited } from './unawaited';
+import { unawaited } from '@platform/async/unawaited';
 
 /** How the chat view model follows the chat cloud's events. */
 export class ChatEvents {

@@ -3,7 +3,7 @@ import { ImConversationType, ImHistoryGetType } from '@platform/chat_cloud/chat_
 
 import type { ChatReceipts } from './chat_receipts';
 import type { ChatContext } from './chat_state';
-import { unawaited } from './unawaited';
+import { unawaited } from '@platform/async/unawaited';
 
 /** A page shorter than this is the last one, whatever count was asked for. */
 export const HISTORY_PAGE_SIZE = 20;

@@ -9,7 +9,7 @@ import type {
 import { ImConversationType } from '@platform/chat_cloud/chat_cloud';
 
 import type { ChatContext } from './chat_state';
-import { unawaited } from './unawaited';
+import { unawaited } from '@platform/async/unawaited';
 
 /** Read marks and read receipts of the chat view model. */
 export class ChatReceipts {
