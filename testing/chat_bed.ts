@@ -8,6 +8,7 @@ import { VekChatViewModel } from '@kit/business_logic/view_models/vek_chat_view_
 import type { ImUserProfile } from '@platform/chat_cloud/chat_cloud';
 
 import { installFakePlatform } from './fake_platform';
+import { settle } from './settle';
 
 /** The signed-in seller of every chat test. */
 export const ME = 'seller-1';
@@ -17,12 +18,7 @@ export const MY_PROFILE: ImUserProfile = {
   faceUrl: 'https://face/me',
 };
 
-/** Lets every pending promise step and every timer of 0 ms run, the cloud's events included. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+export { settle } from './settle';
 
 /** Seeded texts, oldest first, `n` of them `gapS` seconds apart; from the buyer unless `mine`. */
 export function texts(

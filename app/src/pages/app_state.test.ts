@@ -14,6 +14,7 @@ import { rootNavigator } from '../root_navigator';
 import { Routes } from '../routes';
 
 import { MyAppState } from './app_state';
+import { settle } from '../../../testing/settle';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let client: StubImClient;
@@ -33,7 +34,6 @@ afterEach(() => {
 });
 
 /** Lets every pending promise of the fakes run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function storeLogin(token: string, email: string, password: string) {
   await fakes.secureStore.set('token', token);

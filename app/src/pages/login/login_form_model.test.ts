@@ -4,10 +4,9 @@ import type { DevicePlatform } from '@platform/device/device';
 import { installFakePlatform } from '../../../../testing/fake_platform';
 import { Routes } from '../../routes';
 import { LoginFormModel } from './login_form_model';
+import { settle } from '../../../../testing/settle';
 
 let fakes: ReturnType<typeof installFakePlatform>;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function startedForm(platform: DevicePlatform = 'web', tag = 'en-US') {
   fakes.device.platform = platform;

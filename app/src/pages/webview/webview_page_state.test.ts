@@ -9,6 +9,7 @@ import { installFakePlatform } from '../../../../testing/fake_platform';
 import { settings } from '../../../settings';
 import { eventBus, type VipLevelEvent } from '../../../utils/event_bus';
 import { CHANNELS, WebviewPageState } from './webview_page_state';
+import { settle } from '../../../../testing/settle';
 
 const BACKEND = new URL(settings.backendBaseUrl).origin;
 const FOREIGN = 'https://elsewhere.example';
@@ -34,8 +35,6 @@ afterEach(() => {
   stopListening();
   vi.restoreAllMocks();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Starts a page as the view does and shows it in the fake web view. */
 async function openPage(url: string, site?: string) {
