@@ -6,8 +6,8 @@ import {
   LOAD_TIMEOUT_MS,
   animationsDone,
   baseURL,
-  finishedLogin,
   holdChatsNotReady,
+  openHome,
   openPhonePage,
   overridePath,
   screenshot,
@@ -24,16 +24,12 @@ const HOSTILE = {
 } as const;
 const HOSTILE_TEXTS = Object.values(HOSTILE);
 
-type DemoWindow = Window & {
-  __hostile?: number;
-  __demo?: { shopPicker?: { open(platform: string): Promise<string | undefined> } };
-  __demoChatCloud?: { failNext(operation: string, code: number, desc: string): void };
-};
+type HostileWindow = Window & { __hostile?: number };
 
 /** Nothing of the texts became markup: no script ran, no element or style of theirs exists. */
 async function expectInert(page: Page): Promise<void> {
   const found = await page.evaluate(() => ({
-    ran: (window as DemoWindow).__hostile ?? 0,
+    ran: (window as HostileWindow).__hostile ?? 0,
     images: document.querySelectorAll('img[src="x"]').length,
     links: document.querySelectorAll('#hostile-link').length,
     hidden: getComputedStyle(document.body).visibility === 'hidden',
@@ -66,12 +62,8 @@ const SCREENS: HostileScreen[] = [
           lzd: HOSTILE_TEXTS.map((name, i) => ({ id: `lzd&${i + 1}`, name, site: 'TH', lang: [] })),
         },
       });
-      await page.goto(`${baseURL()}/`);
-      await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
-      await storeLogin(page, await finishedLogin());
-      await page.reload();
-      await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
-      void page.evaluate(() => (window as DemoWindow).__demo?.shopPicker?.open('lzd'));
+      await openHome(page);
+      void page.evaluate(() => window.__demo?.shopPicker.open('lzd'));
       const picker = shownPage(page, 'shop-list-page');
       await picker.waitFor({ timeout: LOAD_TIMEOUT_MS });
       return picker.getByTestId('shop-list-row').filter({ hasNotText: 'All Stores' });
@@ -121,7 +113,7 @@ const SCREENS: HostileScreen[] = [
       await page.goto(`${baseURL()}/`);
       await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
       await page.evaluate(
-        (desc) => (window as DemoWindow).__demoChatCloud?.failNext('signIn', 6206, desc),
+        (desc) => window.__demo?.chatCloud.failNext('signIn', 6206, desc),
         HOSTILE.style,
       );
       await page.locator('[data-testid="login-email"] input').fill(seller.email);
