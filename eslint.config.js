@@ -8,7 +8,15 @@ import tseslint from 'typescript-eslint';
 import local from './scripts/lint/plugin.js';
 
 export default defineConfig(
-  globalIgnores(['dist', 'coverage', 'e2e-output', '.ci-reports', 'android', 'ios']),
+  globalIgnores([
+    'dist',
+    'dist-release',
+    'coverage',
+    'e2e-output',
+    '.ci-reports',
+    'android',
+    'ios',
+  ]),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked],
