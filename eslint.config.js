@@ -49,9 +49,46 @@ export default defineConfig(
         {
           patterns: [
             { group: ['@capacitor/*', 'capacitor-*'], message: 'Use a layer in platform/.' },
-            { group: ['@dev/*', '**/dev/*'], message: 'dev/ holds stand-ins only.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The layers' boundaries. Tests may reach across them: they are no part of a layer.
+    files: ['{app,kit,platform}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { local },
+    rules: {
+      'local/layer-boundaries': [
+        'error',
+        [
+          // The device layers know nothing of what runs on them (a `platform/` file that imports
+          // `@app/settings` fails here).
+          { from: 'platform', forbid: ['app', 'kit', 'dev', 'testing'] },
+          {
+            from: 'kit',
+            forbid: ['app', 'dev', 'testing'],
+            allow: {
+              'app/utils/message_utils': 'the message readers live in the app, the kit calls them',
+              'app/utils/message_models':
+                'MessageRealType and the card records, beside the readers',
+              'app/i18n/text_lookup': 'one text lookup for both packages, each with its tables',
+              'app/i18n/text_table': "the format of both packages' text tables",
+            },
+          },
+          {
+            from: 'kit/business_logic',
+            forbid: ['kit/ui'],
+            allow: {
+              'kit/ui/views/SorvaneChat/sorvane_chat_config':
+                'the chat view model holds the chat configuration of the chat page',
+              'kit/ui/constants/enum_member': "the base of the kit's enumerations",
+            },
+          },
+          // dev/ holds the stand-ins: the demo build's entry imports the app, never the reverse.
+          { from: 'app', forbid: ['dev', 'testing'] },
+        ],
       ],
     },
   },

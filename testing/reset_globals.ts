@@ -25,7 +25,7 @@ export function resetGlobals() {
   BusinessDataManager.mShopDict = new Map();
   BusinessDataManager.mShopSetup = false;
   BusinessDataManager.mPhraseSetup = false;
-  ShopHelper.reset();
+  ShopHelper.reset(BusinessDataManager.mShopDict);
   // The selection is one for every conversation list, kept on the class; any list's setter clears it.
   Object.getOwnPropertyDescriptor(
     VekConversationViewModel.prototype,

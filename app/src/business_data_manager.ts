@@ -31,7 +31,7 @@ export const BusinessDataManager = {
     }
     BusinessDataManager.mShopDict = dict;
     BusinessDataManager.mShopSetup = true;
-    ShopHelper.reset();
+    ShopHelper.reset(dict);
     return true;
   },
 
