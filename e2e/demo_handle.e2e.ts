@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { LOAD_TIMEOUT_MS, baseURL, openPhonePage, shownPage, useChromium } from './helpers';
+import { baseURL, LOAD_TIMEOUT_MS, openPhonePage, shownPage, useChromium } from './helpers';
 
 describe('the demo build for browser tests', () => {
   const chromium = useChromium();

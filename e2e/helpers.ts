@@ -5,8 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 import type { DemoOverride, DemoRequest } from '../dev/backend/demo_backend.ts';
-import type { DemoSession } from '../dev/demo_handle.ts';
 import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
+import type { DemoSession } from '../dev/demo_handle.ts';
 import { launchChromium } from './chromium';
 
 export const OUT = resolve(import.meta.dirname, '../e2e-output');

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 
 import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import {
-  LOAD_TIMEOUT_MS,
   animationsDone,
   baseURL,
   holdChatsNotReady,
+  LOAD_TIMEOUT_MS,
   openHome,
   openPhonePage,
   overridePath,

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import type { DemoRequest } from '../dev/backend/demo_backend.ts';
+import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import {
-  LOAD_TIMEOUT_MS,
   baseURL,
   demoLog,
   fastForwardUntil,
+  LOAD_TIMEOUT_MS,
   openPhonePage,
   overridePath,
   resetDemoBackend,

@@ -3,16 +3,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import {
-  LOAD_TIMEOUT_MS,
   animationsDone,
   baseURL,
   demoLog,
+  holdChatsNotReady,
+  LOAD_TIMEOUT_MS,
   openPhonePage,
   overridePath,
   screenshot,
   shownPage,
   useChromium,
-  holdChatsNotReady,
 } from './helpers';
 
 const LOGIN_PATH = '/api/v1/user/loginForMobile';

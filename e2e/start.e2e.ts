@@ -2,7 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { DemoSession } from '../dev/demo_handle.ts';
-
 import {
   animationsDone,
   baseURL,

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
-  LOAD_TIMEOUT_MS,
   animationsDone,
   baseURL,
   demoLog,
+  LOAD_TIMEOUT_MS,
   openHome,
   openPhonePage,
   screenshot,

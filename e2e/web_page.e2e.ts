@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { DemoRequest } from '../dev/backend/demo_backend.ts';
 import { DEMO_QUICK_MESSAGES } from '../dev/backend/loading_routes.ts';
 import {
-  LOAD_TIMEOUT_MS,
   baseURL,
+  LOAD_TIMEOUT_MS,
   openHome,
   openPhonePage,
   screenshot,

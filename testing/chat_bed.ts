@@ -1,11 +1,11 @@
-import type { SeedMessage } from '@platform/chat_cloud/local/chat_cloud_driver';
-import { textContent } from '@platform/chat_cloud/local/message_content';
+import type { ChatServices } from '@kit/business_logic/view_models/chat/chat_services';
+import { VekChatViewModel } from '@kit/business_logic/view_models/vek_chat_view_model';
 import { FriendshipServicesImpl } from '@kit/data_services/friendship_services_impl';
 import { GroupServicesImpl } from '@kit/data_services/group_services_impl';
 import { MessageServiceImpl } from '@kit/data_services/message_service_impl';
-import type { ChatServices } from '@kit/business_logic/view_models/chat/chat_services';
-import { VekChatViewModel } from '@kit/business_logic/view_models/vek_chat_view_model';
 import type { ImUserProfile } from '@platform/chat_cloud/chat_cloud';
+import type { SeedMessage } from '@platform/chat_cloud/local/chat_cloud_driver';
+import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import { installFakePlatform } from './fake_platform';
 import { settle } from './settle';

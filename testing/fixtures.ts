@@ -1,21 +1,21 @@
 import { MessageRealType } from '@app/utils/message_models';
 import {
-  ImConversationType,
-  ImMessageStatus,
   type ImConversation,
+  ImConversationType,
   type ImMessage,
+  ImMessageStatus,
 } from '@platform/chat_cloud/chat_cloud';
 import {
   customContent,
   faceContent,
   fileContent,
   imageContent,
+  type ImMessageContent,
   locationContent,
   mergedContent,
   soundContent,
   textContent,
   videoContent,
-  type ImMessageContent,
 } from '@platform/chat_cloud/local/message_content';
 
 import {

@@ -12,11 +12,11 @@ import { CARD_PREFIXES, CUSTOM_TEXT_PATTERNS, lastMatchGroups } from './custom_m
 import {
   kindOfElemType,
   MessageRealType,
-  ShopeeStickerModel,
-  ZelvoCustomMsgType,
   type OrderMessageModel,
   type ProductMessageModel,
+  ShopeeStickerModel,
   type VoucherMessageModel,
+  ZelvoCustomMsgType,
 } from './message_models';
 
 export {

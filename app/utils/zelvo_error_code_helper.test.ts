@@ -10,9 +10,9 @@ import { BusinessDataManager } from '../src/business_data_manager';
 import { Routes } from '../src/routes';
 import {
   errorMessageFrom,
+  type ErrorTableEntry,
   getErrorMessageBy,
   loadErrorTable,
-  type ErrorTableEntry,
 } from './zelvo_error_code_helper';
 
 let fakes: ReturnType<typeof installFakePlatform>;

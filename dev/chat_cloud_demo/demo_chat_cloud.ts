@@ -1,7 +1,6 @@
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 
 import { demoUserSig } from '../demo_data/demo_signature';
-
 import { DEMO_SELLER_USER_ID, seedDemoChats } from './demo_chats';
 
 /**

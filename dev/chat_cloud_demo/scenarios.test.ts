@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 
-import { createDemoChatCloud } from './demo_chat_cloud';
 import type { ScenarioName } from '../demo_handle';
+import { createDemoChatCloud } from './demo_chat_cloud';
 import { SCENARIOS, seedScenario } from './scenarios';
 
 describe('chat cloud scenarios', () => {

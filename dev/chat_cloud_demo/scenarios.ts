@@ -3,7 +3,6 @@ import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import seller from '../demo_data/demo_seller.json';
 import type { ScenarioName, SeededScenario } from '../demo_handle';
-
 import { DEMO_SELLER_USER_ID } from './demo_chats';
 
 const shopKeys = Object.entries(seller.shops).flatMap(([platform, shops]) =>

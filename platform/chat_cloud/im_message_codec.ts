@@ -2,7 +2,6 @@
 // fixed order, absent values as null. Decoding builds each record field by field from the known
 // keys and checks every value's type, so a corrupt or hostile text yields an error value.
 
-import { IM_CONTENT_KEYS } from './im_message';
 import { isRecord } from '../json/json_guards';
 import type {
   ImCustomElem,
@@ -23,6 +22,7 @@ import type {
   ImTextElem,
   ImVideoElem,
 } from './im_message';
+import { IM_CONTENT_KEYS } from './im_message';
 
 type Kind =
   | 'string'

@@ -1,5 +1,4 @@
 import { isRecord } from '../json/json_guards';
-
 import type {
   WebViewController,
   WebViewCookie,

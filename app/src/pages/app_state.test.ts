@@ -7,14 +7,13 @@ import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { installPlatform, platform } from '@platform/services';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
+import { settle } from '../../../testing/settle';
 import { StubImClient } from '../../../testing/stub_im_client';
 import { imt } from '../../i18n/i18n_utils';
 import { BusinessDataManager } from '../business_data_manager';
 import { rootNavigator } from '../root_navigator';
 import { Routes } from '../routes';
-
 import { MyAppState } from './app_state';
-import { settle } from '../../../testing/settle';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let client: StubImClient;

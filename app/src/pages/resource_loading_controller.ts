@@ -4,13 +4,13 @@ import { platform } from '@platform/services';
 
 import { imt_para } from '../../i18n/i18n_utils';
 import { OfflinePush } from '../../utils/push/offline_push';
-import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import {
   ERROR_REPLY,
   isTransportFailure,
   type ReplyBody,
   type ReplyEnvelope,
 } from '../../utils/request';
+import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import { Utils } from '../../utils/toast';
 import { BusinessDataManager } from '../business_data_manager';
 import { Routes } from '../routes';

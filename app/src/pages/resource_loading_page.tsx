@@ -1,3 +1,5 @@
+import './resource_loading_page.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 
 import logo from '@assets/iv_login_logo.png';
@@ -7,7 +9,6 @@ import { useOwnedModel } from '@platform/observable/use_model';
 import { imt } from '../../i18n/i18n_utils';
 import { type LoadingDependencies, ResourceLoadingController } from './resource_loading_controller';
 import { defaultLoadingDependencies } from './resource_loading_dependencies';
-import './resource_loading_page.css';
 
 const RING_SIZE = 36;
 const RING_STROKE = 4;

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 
-import { TextEditingController } from '../widgets/text_editing_controller';
 import { BusinessDataManager } from '../business_data_manager';
 import { ShopListModel } from '../model/shop_list_model';
 import { ShopModel } from '../model/shop_model';
+import { TextEditingController } from '../widgets/text_editing_controller';
 
 /**
  * The shop picker's state: all shops of one platform behind the all-shops row, taken once when

@@ -8,7 +8,7 @@ import { useOwnedModel } from '@platform/observable/use_model';
 import { sendMessageRequest } from '../../utils/sticker/sticker_send';
 import type { StickerSetLoaders } from '../../utils/sticker/sticker_sets';
 import { Utils } from '../../utils/toast';
-import { ZvStickerPanelState, type StickerCell } from './zv_sticker_panel_state';
+import { type StickerCell, ZvStickerPanelState } from './zv_sticker_panel_state';
 
 export interface ZvStickerPanelProps {
   /** The open chat's chat id. */

@@ -2,8 +2,8 @@ import { ChangeNotifier } from '@platform/observable/change_notifier';
 
 import type { MarketplaceSticker } from '../../utils/sticker/sticker_models';
 import {
-  panelStickerSets,
   type PanelStickerSets,
+  panelStickerSets,
   type StickerSetLoaders,
 } from '../../utils/sticker/sticker_sets';
 import { Utils } from '../../utils/toast';

@@ -7,9 +7,8 @@ import type { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud
 import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
-
-import { VekGroupProfileViewModel } from './vek_group_profile_view_model';
 import { settle } from '../../../testing/settle';
+import { VekGroupProfileViewModel } from './vek_group_profile_view_model';
 
 let cloud: LocalChatCloud;
 

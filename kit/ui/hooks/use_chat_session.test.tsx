@@ -2,10 +2,10 @@ import { act, render, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { ConversationKind } from '@kit/business_logic/model/conversation_kind';
 import type { VekChatViewModel } from '@kit/business_logic/view_models/vek_chat_view_model';
 import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import { resetServiceLocatorForTests } from '@kit/data_services/setup_service_locator';
-import { ConversationKind } from '@kit/business_logic/model/conversation_kind';
 
 import { makeChatBed, settle, texts } from '../../../testing/chat_bed';
 import { type ChatSession, useChatSession } from './use_chat_session';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import type { InputFieldSetter } from '@kit/business_logic/view_models/chat/chat_state';
 import { HISTORY_PAGE_SIZE } from '@kit/business_logic/view_models/chat/chat_history';
+import type { InputFieldSetter } from '@kit/business_logic/view_models/chat/chat_state';
 import { ServiceKeys } from '@kit/data_services/service_locator';
-import { ImConversationType } from '@platform/chat_cloud/chat_cloud';
 import { unawaited } from '@platform/async/unawaited';
+import { ImConversationType } from '@platform/chat_cloud/chat_cloud';
 
 import { useService } from './use_service';
 

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 
 import { Color } from '../../business_logic/model/color';
 import { VekTheme } from '../../business_logic/model/vek_theme';
-
 import { SharedThemeWidget, themeCssVariables } from './shared_theme_widget';
 
 function PrimaryColour() {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 import type { Color } from '../../business_logic/model/color';
 import { VekTheme, type VekThemeColors } from '../../business_logic/model/vek_theme';

@@ -1,3 +1,5 @@
+import './login.css';
+
 import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
 
 import logo from '@assets/iv_login_logo.png';
@@ -10,7 +12,6 @@ import { ConsentDialog } from './consent_dialog';
 import { LoginFormModel } from './login_form_model';
 import { WebViewLink } from './web_view_link';
 import { WebsitePages } from './website_pages';
-import './login.css';
 
 /** The e-mail and password form with its login button, consent row and consent dialog. */
 export function LoginForm() {

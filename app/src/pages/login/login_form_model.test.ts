@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { DevicePlatform } from '@platform/device/device';
+
 import { installFakePlatform } from '../../../../testing/fake_platform';
+import { settle } from '../../../../testing/settle';
 import { Routes } from '../../routes';
 import { LoginFormModel } from './login_form_model';
-import { settle } from '../../../../testing/settle';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 

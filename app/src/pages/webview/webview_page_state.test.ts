@@ -6,10 +6,10 @@ import type { FakeSecureStore } from '@platform/secure_store/fake_secure_store';
 import type { FakeWebView, FakeWebViewSession } from '@platform/webview/fake_web_view';
 
 import { installFakePlatform } from '../../../../testing/fake_platform';
+import { settle } from '../../../../testing/settle';
 import { settings } from '../../../settings';
 import { eventBus, type VipLevelEvent } from '../../../utils/event_bus';
 import { CHANNELS, WebviewPageState } from './webview_page_state';
-import { settle } from '../../../../testing/settle';
 
 const BACKEND = new URL(settings.backendBaseUrl).origin;
 const FOREIGN = 'https://elsewhere.example';

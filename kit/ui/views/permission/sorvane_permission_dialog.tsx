@@ -1,15 +1,16 @@
+import './sorvane_permission_dialog.css';
+
 import { IonAlert, IonButton, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 
 import { useModel } from '@platform/observable/use_model';
 
 import {
-  permissionDialogPresenter,
   type OpenPermissionDialog,
   type PermissionDialogPresenter,
+  permissionDialogPresenter,
 } from '../../utils/permission_dialog_presenter';
 import { SorvaneText } from '../../widgets/sorvane_text';
-import './sorvane_permission_dialog.css';
 
 interface DialogProps {
   /** The dialog to show, or none; the overlay itself stays mounted between dialogs. */
