@@ -40,6 +40,9 @@ async function expectInert(page: Page): Promise<void> {
 /** The texts a toast showed, as text. */
 const toastTexts = (page: Page) => page.locator('ion-toast .toast-message').allTextContents();
 
+/** What the shop picker that the first screen opened answers. */
+let pickedShop: Promise<string | undefined> | undefined;
+
 interface HostileScreen {
   name: string;
   /** Opens the screen with the hostile texts in it; gives where they show, if they show. */
@@ -63,7 +66,7 @@ const SCREENS: HostileScreen[] = [
         },
       });
       await openHome(page);
-      void page.evaluate(() => window.__demo?.shopPicker.open('lzd'));
+      pickedShop = page.evaluate(() => window.__demo?.shopPicker.open('lzd'));
       const picker = shownPage(page, 'shop-list-page');
       await picker.waitFor({ timeout: LOAD_TIMEOUT_MS });
       return picker.getByTestId('shop-list-row').filter({ hasNotText: 'All Stores' });
@@ -71,7 +74,10 @@ const SCREENS: HostileScreen[] = [
     async use(page) {
       const picker = shownPage(page, 'shop-list-page');
       await picker.locator('ion-input input').fill('styled');
-      await expect.poll(() => picker.getByTestId('shop-list-row').count()).toBe(1);
+      const rows = picker.getByTestId('shop-list-row');
+      await expect.poll(() => rows.count()).toBe(1);
+      await rows.first().click();
+      expect(await pickedShop).toBe('lzd&3');
     },
   },
   {
