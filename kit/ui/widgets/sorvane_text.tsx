@@ -5,7 +5,6 @@ export interface SorvaneTextProps {
   children: string | number | null | undefined;
   className?: string;
   style?: CSSProperties;
-  'data-testid'?: string;
 }
 
 /**
@@ -15,9 +14,9 @@ export interface SorvaneTextProps {
  * Wrapped in this plain element the text stays text. The lint rule `local/ionic-text-child`
  * asks for it wherever an Ionic element's only child is a text expression.
  */
-export function SorvaneText({ children, className, style, ...rest }: SorvaneTextProps) {
+export function SorvaneText({ children, className, style }: SorvaneTextProps) {
   return (
-    <span className={className} style={style} data-testid={rest['data-testid']}>
+    <span className={className} style={style}>
       {children}
     </span>
   );
