@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import type { ImStatus } from '@platform/chat_cloud/chat_cloud';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
-import { type ReplyBody,TransportFailureEnvelope } from '../../utils/request';
+import { type ReplyBody, TransportFailureEnvelope } from '../../utils/request';
 import { BusinessDataManager } from '../business_data_manager';
 import { type PageType, Routes } from '../routes';
 import { ShopHelper } from '../shop_helper';
