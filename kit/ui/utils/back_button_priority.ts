@@ -10,6 +10,11 @@ export const BackButtonPriority = {
    */
   stayOnLoginPage: 10,
   /**
+   * The shop picker: above the router and below the overlays, so an overlay over the picker
+   * closes first, and the picker's back then answers its opener like the back arrow.
+   */
+  closeShopPicker: 10,
+  /**
    * The in-app web page: above the overlays, because it is pushed over everything, a dialog that
    * opened it included; back closes the web page first.
    */
