@@ -46,10 +46,57 @@ export interface PlatformServices {
   webView: WebViewHost;
 }
 
+/** Loads the chat cloud client: a chunk of its own, fetched when the chat kit starts. */
+export type ChatCloudLoader = () => Promise<ImClient>;
+
 let installed: PlatformServices | undefined;
+/** Set while the installed layers wait for their chat cloud client. */
+let pending: { services: Omit<PlatformServices, 'chatCloud'>; load: ChatCloudLoader } | undefined;
+let loading: Promise<ImClient> | undefined;
 
 export function installPlatform(services: PlatformServices): void {
   installed = services;
+  pending = undefined;
+  loading = undefined;
+}
+
+/**
+ * Installs the layers with a chat cloud client that `loadChatCloud` loads later: only the chat
+ * kit reads it, and the first screen need not wait for its code. Until then `chatCloud` fails.
+ */
+export function installPlatformLoadingChatCloud(
+  services: Omit<PlatformServices, 'chatCloud'>,
+  load: ChatCloudLoader,
+): void {
+  installed = {
+    ...services,
+    get chatCloud(): ImClient {
+      throw new Error('The chat cloud client is not loaded yet');
+    },
+  };
+  pending = { services, load };
+  loading = undefined;
+}
+
+/**
+ * The chat cloud client, loaded at the first call where it is still to load; from then on
+ * `platform().chatCloud` holds it. A load that failed is tried again at the next call.
+ */
+export function loadChatCloud(): Promise<ImClient> {
+  if (!pending) return Promise.resolve().then(() => platform().chatCloud);
+  const awaited = pending;
+  loading ??= awaited.load().then(
+    (chatCloud) => {
+      // Installed layers that were replaced meanwhile keep their own client.
+      if (pending === awaited) installPlatform({ ...awaited.services, chatCloud });
+      return chatCloud;
+    },
+    (error: unknown) => {
+      if (pending === awaited) loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 export function platform(): PlatformServices {

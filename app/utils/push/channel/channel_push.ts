@@ -1,4 +1,4 @@
-import { platform } from '@platform/services';
+import { loadChatCloud, platform } from '@platform/services';
 import type {
   NotificationChannel,
   PushPayload,
@@ -36,7 +36,9 @@ export class ChannelPush {
     const cPush = ChannelPush.cPush;
     const token = await cPush.deviceToken().catch(() => '');
     if (token === '') return false;
-    const { device, chatCloud } = platform();
+    const chatCloud = await loadChatCloud().catch(ignore);
+    if (!chatCloud) return false;
+    const { device } = platform();
     const businessId = pushBusinessId(settings, {
       platform: device.platform,
       maker: await device.manufacturer().catch(() => ''),
