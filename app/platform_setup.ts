@@ -7,7 +7,6 @@ import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lif
 import { BrowserBadge } from '@platform/badge/browser_badge';
 import { CapacitorBadge } from '@platform/badge/capacitor_badge';
 import type { ImClient } from '@platform/chat_cloud/im_client';
-import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
@@ -29,7 +28,11 @@ import { BrowserScreenOrientation } from '@platform/screen_orientation/browser_s
 import { CapacitorScreenOrientation } from '@platform/screen_orientation/capacitor_screen_orientation';
 import { BrowserSecureStore } from '@platform/secure_store/browser_secure_store';
 import { CapacitorSecureStore } from '@platform/secure_store/capacitor_secure_store';
-import { installPlatform, type PlatformServices } from '@platform/services';
+import {
+  installPlatform,
+  installPlatformLoadingChatCloud,
+  type PlatformServices,
+} from '@platform/services';
 import { BrowserStatusBar } from '@platform/status_bar/browser_status_bar';
 import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
 import { BrowserToast } from '@platform/toast/browser_toast';
@@ -60,16 +63,16 @@ export interface PlatformSetupOptions {
 /**
  * No native client of the chat cloud exists on this machine, so both branches run the local chat
  * cloud. Without the demo's stand-ins there is nothing to check a user signature against, so this
- * one refuses every sign-in rather than letting any signature in.
+ * one refuses every sign-in rather than letting any signature in. It loads with the chat kit.
  */
-function localChatCloud(): ImClient {
+async function loadLocalChatCloud(): Promise<ImClient> {
+  const { LocalChatCloud } = await import('@platform/chat_cloud/local/local_chat_cloud');
   return new LocalChatCloud({ verifyUserSig: () => false });
 }
 
 /** Picks the phone or the browser implementation of every platform layer, once per run. */
-export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServices {
-  const chatCloud = options.chatCloud ?? localChatCloud();
-  const services: PlatformServices = Capacitor.isNativePlatform()
+export function setUpPlatform(options: PlatformSetupOptions = {}): void {
+  const services: Omit<PlatformServices, 'chatCloud'> = Capacitor.isNativePlatform()
     ? {
         keyValueStore: new CapacitorKeyValueStore(),
         secureStore: new CapacitorSecureStore(),
@@ -87,7 +90,6 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         offlinePush: new CapacitorOfflinePush(),
         http: new CapacitorHttpClient(),
         appExit: new CapacitorAppExit(),
-        chatCloud,
         // The web view streams remote audio itself; no native player is needed.
         voicePlayer: new HtmlAudioVoicePlayer(),
         permissions: new CapacitorPermissions(),
@@ -112,12 +114,11 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         offlinePush: new BrowserOfflinePush(),
         http: new BrowserHttp(),
         appExit: new BrowserAppExit(),
-        chatCloud,
         voicePlayer: new HtmlAudioVoicePlayer(),
         permissions: new BrowserPermissions(),
         packageInfo: new BrowserPackageInfo(),
         webView: new BrowserWebView(),
       };
-  installPlatform(services);
-  return services;
+  if (options.chatCloud) installPlatform({ ...services, chatCloud: options.chatCloud });
+  else installPlatformLoadingChatCloud(services, loadLocalChatCloud);
 }

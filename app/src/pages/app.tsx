@@ -1,14 +1,25 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { useLayoutEffect, useState } from 'react';
 
+import { lazyView } from '@kit/ui/utils/lazy_view';
 import { useModel } from '@platform/observable/use_model';
 
 import { imt } from '../../i18n/i18n_utils';
 import { initScreenUtils } from '../../utils/common_utils';
 import { MyAppState, type RootPage } from './app_state';
-import { HomePage } from './home_page';
 import { LoginPage } from './login';
-import { ResourceLoadingPage } from './resource_loading_page';
+
+// Only the login page comes with the app; the loading text stays up while a later page loads.
+const ResourceLoadingPage = lazyView(
+  () => import('./resource_loading_page').then((m) => m.ResourceLoadingPage),
+  <LoadingText />,
+);
+const HomePage = lazyView(() => import('./home_page').then((m) => m.HomePage), <LoadingText />);
+
+/** Once the first page is up, the later ones load behind it; a failed load is tried when shown. */
+function preloadLaterPages(): void {
+  for (const page of [ResourceLoadingPage, HomePage]) page.preload().catch(() => undefined);
+}
 
 // One element each: showing the login or home page again keeps the page as it is.
 const LOGIN_PAGE = <LoginPage key="loginPage" />;
@@ -49,10 +60,15 @@ export function MyApp() {
   const [state] = useState(() => new MyAppState());
   useModel(state);
 
-  useEffect(() => {
+  // At insertion, before the first paint: the stored-login read then runs while it paints.
+  useLayoutEffect(() => {
     state.mount();
     return () => state.unmount();
   }, [state]);
+  // Each page the root shows enters through the router outlet of the route "/".
+  useIonViewDidEnter(() => {
+    if (state.pageEntered()) preloadLaterPages();
+  });
 
   initScreenUtils(window.innerWidth, window.innerHeight);
   return pageView(state.currentPage);
