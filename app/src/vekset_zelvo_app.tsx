@@ -14,12 +14,13 @@ import { useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 
 import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
+import { lazyView } from '@kit/ui/utils/lazy_view';
 import { publishThemeCssVariables } from '@kit/ui/utils/shared_theme_widget';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
 import { MyApp } from './pages/app';
-import { SHOP_LIST_ROUTE, ShopListRoute } from './pages/shop_list_route';
+import { SHOP_LIST_ROUTE } from './pages/shop_list_path';
 import { WebviewPageHost } from './pages/webview/webview_page_host';
 import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
@@ -29,6 +30,11 @@ setupIonicReact({ mode: 'ios' });
 
 const TITLE = '泽沃客服';
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
+
+// Every pushed page loads with its first opening (see `lazyView`).
+const ShopListRoute = lazyView(() =>
+  import('./pages/shop_list_route').then((m) => m.ShopListRoute),
+);
 
 /** Lets code outside the views pop back to the root route. */
 function RootNavigatorBinding() {
