@@ -20,8 +20,7 @@ import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push'
 import { CapacitorOfflinePush } from '@platform/offline_push/capacitor_offline_push';
 import { BrowserPackageInfo } from '@platform/package_info/browser_package_info';
 import { CapacitorPackageInfo } from '@platform/package_info/capacitor_package_info';
-import { BrowserPermissions } from '@platform/permissions/browser_permissions';
-import { CapacitorPermissions } from '@platform/permissions/capacitor_permissions';
+import { LazyPermissions } from '@platform/permissions/lazy_permissions';
 import { BrowserPushCloud } from '@platform/push_cloud/browser_push_cloud';
 import { CapacitorPushCloud } from '@platform/push_cloud/capacitor_push_cloud';
 import { BrowserScreenOrientation } from '@platform/screen_orientation/browser_screen_orientation';
@@ -39,7 +38,7 @@ import { BrowserToast } from '@platform/toast/browser_toast';
 import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
 import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
 import { HtmlAudioVoicePlayer } from '@platform/voice_player/html_audio_voice_player';
-import { BrowserWebView } from '@platform/webview/browser_web_view';
+import { LazyWebViewHost } from '@platform/webview/lazy_web_view';
 
 import { settings } from './settings';
 
@@ -72,6 +71,11 @@ async function loadLocalChatCloud(): Promise<ImClient> {
 
 /** Picks the phone or the browser implementation of every platform layer, once per run. */
 export function setUpPlatform(options: PlatformSetupOptions = {}): void {
+  // Loaded with the first web page, not with the first screen.
+  const webView = new LazyWebViewHost(async () => {
+    const { BrowserWebView } = await import('@platform/webview/browser_web_view');
+    return new BrowserWebView();
+  });
   const services: Omit<PlatformServices, 'chatCloud'> = Capacitor.isNativePlatform()
     ? {
         keyValueStore: new CapacitorKeyValueStore(),
@@ -92,11 +96,16 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): void {
         appExit: new CapacitorAppExit(),
         // The web view streams remote audio itself; no native player is needed.
         voicePlayer: new HtmlAudioVoicePlayer(),
-        permissions: new CapacitorPermissions(),
+        // The plugins come with the first prompt, not with the first screen.
+        permissions: new LazyPermissions(async () => {
+          const { CapacitorPermissions } =
+            await import('@platform/permissions/capacitor_permissions');
+          return new CapacitorPermissions();
+        }),
         packageInfo: new CapacitorPackageInfo(),
         // No native web-view plugin is installed: the iframe shows the pages, bridging only a
         // backend on the app's own origin.
-        webView: new BrowserWebView(),
+        webView,
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -115,9 +124,12 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): void {
         http: new BrowserHttp(),
         appExit: new BrowserAppExit(),
         voicePlayer: new HtmlAudioVoicePlayer(),
-        permissions: new BrowserPermissions(),
+        permissions: new LazyPermissions(async () => {
+          const { BrowserPermissions } = await import('@platform/permissions/browser_permissions');
+          return new BrowserPermissions();
+        }),
         packageInfo: new BrowserPackageInfo(),
-        webView: new BrowserWebView(),
+        webView,
       };
   if (options.chatCloud) installPlatform({ ...services, chatCloud: options.chatCloud });
   else installPlatformLoadingChatCloud(services, loadLocalChatCloud);
