@@ -10,10 +10,10 @@ import type { PushPayload } from '@platform/vendor_push/vendor_push';
 
 import { imt } from '../../i18n/i18n_utils';
 import { settings } from '../../settings';
-import { validateString } from '../../utils/message_utils';
 import { ChannelPush } from '../../utils/push/channel/channel_push';
 import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import { Utils } from '../../utils/toast';
+import { validateString } from '../../utils/validate_string';
 import { chatKitMayLoad, loadChatKit } from '../chat_kit';
 import { rootNavigator } from '../root_navigator';
 import { Routes } from '../routes';
