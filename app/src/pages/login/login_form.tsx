@@ -2,7 +2,8 @@ import './login.css';
 
 import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
 
-import logo from '@assets/iv_login_logo.png';
+// A file of its own: inlined, the image would ride in the start-up script as text.
+import logo from '@assets/iv_login_logo.png?no-inline';
 import { lazyView, useOpenedOnce } from '@kit/ui/utils/lazy_view';
 import { SorvaneText } from '@kit/ui/widgets/sorvane_text';
 import { useOwnedModel } from '@platform/observable/use_model';
