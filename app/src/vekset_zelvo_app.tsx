@@ -15,6 +15,7 @@ import { Route } from 'react-router-dom';
 
 import { KitContextProvider, type KitContext } from '@kit/i18n/kit_context';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
+import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
 
@@ -73,6 +74,7 @@ export function VeksetZelvoApp() {
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />
+        <TextInputBottomSheetHost />
         <WebviewPageHost />
       </IonApp>
     </KitContextProvider.Provider>
