@@ -21,7 +21,7 @@ function history(from: number, to: number): ImMessage[] {
 function makeJumper() {
   let resolvePage: (() => void) | undefined;
   const load = vi.fn(
-    () =>
+    (_before: string, _count: number) =>
       new Promise<void>((resolve) => {
         resolvePage = resolve;
       }),
