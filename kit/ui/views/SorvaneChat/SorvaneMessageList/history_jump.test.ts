@@ -11,9 +11,9 @@ import {
   type JumpStep,
 } from './history_jump';
 
-/** Loaded entries as the view model gives them: newest first, with dividers (the oldest last). */
+/** Loaded entries as the list lays them out: oldest first, with dividers. */
 function entries(...messages: ImMessage[]): ImMessage[] {
-  return withTimeDividers([...messages].reverse());
+  return withTimeDividers(messages.toReversed()).toReversed();
 }
 
 const msg = (msgID: string, timestamp: number, seq?: string): ImMessage => ({
@@ -34,12 +34,12 @@ const position = (id: string) => loaded.findIndex((m) => m.msgID === id);
 
 describe('messageIdAt', () => {
   it('names the next newer message for a divider, never the divider itself', () => {
-    expect(loaded.at(-1)?.elemType).toBe(11);
-    expect(messageIdAt(loaded, loaded.length - 1)).toBe('a');
+    expect(loaded[0]?.elemType).toBe(11);
+    expect(messageIdAt(loaded, 0)).toBe('a');
   });
 
   it('gives none for a list of unsent copies, so no newest page replaces the list', () => {
-    expect(messageIdAt(entries({ id: 'local', timestamp: 5, elemType: 1 }), 1)).toBeUndefined();
+    expect(messageIdAt(entries({ id: 'local', timestamp: 5, elemType: 1 }), 0)).toBeUndefined();
   });
 });
 

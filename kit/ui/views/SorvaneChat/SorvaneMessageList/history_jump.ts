@@ -3,8 +3,8 @@ import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 
 /**
  * The rules by which the history list finds the row of a message it is asked to jump to. Each
- * works on the list's entries as the chat view model gives them: newest first (position 0), time
- * dividers included, the oldest entry last.
+ * works on the list's entries as the list lays them out: oldest first, time dividers included
+ * (the first entry is the divider above the oldest message).
  */
 
 /** What a jump does next: scroll to a position, load older history first, or give up. */
@@ -23,7 +23,7 @@ const isDivider = (entry: ImMessage) => entry.elemType === TIME_DIVIDER_ELEM_TYP
  * id is at or after it (a list of unsent copies only).
  */
 export function messageIdAt(entries: readonly ImMessage[], position: number): string | undefined {
-  for (let i = Math.min(position, entries.length - 1); i >= 0; i--) {
+  for (let i = Math.max(position, 0); i < entries.length; i++) {
     const entry = entries[i];
     if (entry && !isDivider(entry) && entry.msgID) return entry.msgID;
   }
@@ -33,14 +33,14 @@ export function messageIdAt(entries: readonly ImMessage[], position: number): st
 /** The older history to ask for before the oldest entry, or a miss when none is left. */
 function loadOlder(entries: readonly ImMessage[], noMoreData: boolean): JumpStep {
   if (noMoreData) return MISSING;
-  const before = messageIdAt(entries, entries.length - 1);
+  const before = messageIdAt(entries, 0);
   return before ? { kind: 'loadOlder', before } : MISSING;
 }
 
 /** The position of the message with this timestamp and msgID, searched from the oldest entry. */
 function positionOf(entries: readonly ImMessage[], target: ImMessage): number | undefined {
   if (!target.msgID) return undefined;
-  for (let i = entries.length - 1; i >= 0; i--) {
+  for (let i = 0; i < entries.length; i++) {
     const entry = entries[i];
     if (entry && !isDivider(entry) && entry.timestamp === target.timestamp) {
       if (entry.msgID === target.msgID) return i;
@@ -59,7 +59,7 @@ export function jumpByMessage(
   target: ImMessage,
   noMoreData: boolean,
 ): JumpStep {
-  const oldest = entries[entries.length - 1];
+  const oldest = entries[0];
   if (!oldest) return MISSING;
   const oldestSeconds = oldest.timestamp ?? 0;
   const seconds = target.timestamp ?? 0;
@@ -91,11 +91,11 @@ export function jumpBySeq(
   const wanted = parseSeq(seq);
   if (wanted === undefined || entries.length === 0) return MISSING;
   let oldestSeq: bigint | undefined;
-  for (let i = entries.length - 1; i >= 0 && oldestSeq === undefined; i--) {
+  for (let i = 0; i < entries.length && oldestSeq === undefined; i++) {
     oldestSeq = parseSeq(entries[i]?.seq);
   }
   if (oldestSeq === undefined || wanted < oldestSeq) return loadOlder(entries, noMoreData);
-  for (let i = entries.length - 1; i >= 0; i--) {
+  for (let i = 0; i < entries.length; i++) {
     if (entries[i]?.seq === seq) return { kind: 'found', position: i };
   }
   return MISSING;
@@ -109,7 +109,7 @@ export function positionToBringIntoView(
   entries: readonly ImMessage[],
   message: ImMessage,
 ): number | undefined {
-  const oldest = entries[entries.length - 1];
+  const oldest = entries[0];
   if (!oldest || (message.timestamp ?? 0) < (oldest.timestamp ?? 0)) return undefined;
   return positionOf(entries, message);
 }

@@ -7,7 +7,7 @@ import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { HistoryJumper, JUMP_PAGE_SIZE } from './history_jumper';
 import { OlderHistoryPager } from './older_history_pager';
 
-/** Messages m<from>..m<to-1>, one a second, as the view model lists them (newest first). */
+/** Messages m<from>..m<to-1>, one a second, as the list lays them out (oldest first). */
 function history(from: number, to: number): ImMessage[] {
   const oldestFirst = Array.from({ length: to - from }, (_, i) => ({
     msgID: `m${from + i}`,
@@ -15,7 +15,7 @@ function history(from: number, to: number): ImMessage[] {
     seq: String(from + i),
     elemType: 1,
   }));
-  return withTimeDividers(oldestFirst.reverse());
+  return withTimeDividers(oldestFirst.toReversed()).toReversed();
 }
 
 function makeJumper() {

@@ -13,7 +13,7 @@ type JumpTarget = { kind: 'message'; message: ImMessage } | { kind: 'seq'; seq: 
 /** What a jump needs of the list around it. */
 export interface JumpHost {
   readonly pager: OlderHistoryPager;
-  /** Scrolls the entry at this position (0 the newest) to the middle of the list. */
+  /** Scrolls the entry at this position (0 the oldest) to the middle of the list. */
   centre(position: number): void;
   onScrolledToMessage(msgID: string): void;
   /** "无法定位到原消息". */

@@ -10,8 +10,8 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 
 /**
  * The chat's handle on its history list, made by the chat page and shared with the input field.
- * Rows are named as the chat page sees them: by tag index, minus the entry's position from the
- * newest (0 the newest, -1 the next older). Calls made while no list is shown do nothing.
+ * Entries are named by their position in the list, oldest first. Calls made while no list is
+ * shown do nothing.
  */
 export class HistoryListController {
   private list: VirtuosoHandle | undefined;
@@ -37,11 +37,9 @@ export class HistoryListController {
     return this.list !== undefined;
   }
 
-  /** Scrolls the row with this tag index into view; it need not be laid out yet. */
-  scrollToTag(tagIndex: number, align: RowAlign): void {
-    if (!this.list || this.count === 0) return;
-    const index = this.count - 1 + tagIndex;
-    if (index < 0 || index >= this.count) return;
+  /** Scrolls the entry at this position into view; its row need not be laid out yet. */
+  scrollToEntry(index: number, align: RowAlign): void {
+    if (!this.list || index < 0 || index >= this.count) return;
     this.stopAnimation();
     this.list.scrollToIndex({ index, align, behavior: 'auto' });
   }

@@ -38,7 +38,7 @@ export class HistoryListSession extends ChangeNotifier {
   readonly jumper: HistoryJumper;
   readonly loadMore = OptimizeUtils.throttle(() => {
     const { messageList, noMoreData } = this.inputs;
-    const before = messageIdAt(messageList, messageList.length - 1);
+    const before = messageIdAt(messageList, 0);
     if (before && !noMoreData) this.pager.request(before, LOAD_MORE_COUNT);
   }, LOAD_MORE_THROTTLE_MS);
   readonly callbacks: MessageRowCallbacks;
@@ -54,8 +54,8 @@ export class HistoryListSession extends ChangeNotifier {
       pager: this.pager,
       centre: (position) => {
         // Asked twice: the first request may land on estimated row heights.
-        controller.scrollToTag(-position, 'center');
-        controller.scrollToTag(-position, 'center');
+        controller.scrollToEntry(position, 'center');
+        controller.scrollToEntry(position, 'center');
       },
       onScrolledToMessage: (msgID) => this.inputs.onScrolledToMessage(msgID),
       showCantFindMsg: cantFind,
@@ -67,7 +67,7 @@ export class HistoryListSession extends ChangeNotifier {
       onScrollToIndex: (message) => this.jumpToMessage(message),
       onScrollToIndexBegin: (message) => {
         const position = positionToBringIntoView(this.inputs.messageList, message);
-        if (position !== undefined) controller.scrollToTag(-position, 'start');
+        if (position !== undefined) controller.scrollToEntry(position, 'start');
       },
     };
   }

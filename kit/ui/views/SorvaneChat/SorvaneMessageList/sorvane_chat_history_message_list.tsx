@@ -29,7 +29,7 @@ export const CACHE_EXTENT_PX = 1200;
 const FIRST_ITEM_INDEX = 1_000_000_000;
 
 export interface SorvaneHistoryMessageListProps {
-  /** The conversation's entries, newest first, with time dividers (the view model's list). */
+  /** The conversation's entries, oldest first, with time dividers (`useDisplayList`). */
   messageList: readonly ImMessage[];
   /** Loads older history before the given message; 20 messages unless a count is given. */
   onLoadMore: (lastMsgID: string | undefined, count?: number) => Promise<void> | void;
@@ -72,15 +72,13 @@ function prependedCount(before: readonly ImMessage[], after: readonly ImMessage[
 }
 
 interface ListView {
-  source: readonly ImMessage[];
-  /** Oldest first, as the list lays them out top to bottom. */
   entries: readonly ImMessage[];
+  /** Virtuoso's index of the first entry: lowered by each page put above. */
   firstItemIndex: number;
 }
 
-const viewOf = (source: readonly ImMessage[], firstItemIndex: number): ListView => ({
-  source,
-  entries: source.toReversed(),
+const viewOf = (entries: readonly ImMessage[], firstItemIndex: number): ListView => ({
+  entries,
   firstItemIndex,
 });
 
@@ -108,8 +106,8 @@ export function SorvaneHistoryMessageList(props: SorvaneHistoryMessageListProps)
   });
 
   const [view, setView] = useState(() => viewOf(messageList, FIRST_ITEM_INDEX));
-  if (view.source !== messageList) {
-    const prepended = prependedCount(view.entries, messageList.toReversed());
+  if (view.entries !== messageList) {
+    const prepended = prependedCount(view.entries, messageList);
     setView(viewOf(messageList, view.firstItemIndex - prepended));
   }
 
