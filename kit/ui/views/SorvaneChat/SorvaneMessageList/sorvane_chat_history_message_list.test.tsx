@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ConversationKind } from '@kit/business_logic/model/conversation_kind';
 import { HistoryMessagePosition } from '@kit/business_logic/model/history_message_position';
 import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import {
@@ -253,7 +254,7 @@ describe('SorvaneHistoryMessageList', () => {
       seed(texts(3));
       renderChat();
       await screen.findAllByTestId('message-row');
-      await act(() => chat().sendTextMessage(BUYER, 'c2c' as never, 'reply'));
+      await act(() => chat().sendTextMessage(BUYER, ConversationKind.c2c, 'reply'));
       await waitFor(() => expect(shownEntries().at(-1)).toBe('reply'));
       expect(screen.queryByTestId('sending-mark')).toBeNull();
     });
