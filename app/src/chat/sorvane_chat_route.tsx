@@ -28,18 +28,9 @@ export default function SorvaneChatRoute() {
   const [args] = useState(() => sorvaneChatArguments(ticket));
   const router = useIonRouter();
 
-  // The arguments go with the page; the check waits a turn, as a development build unmounts
-  // and mounts every effect once at the start.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      setTimeout(() => {
-        if (!mounted.current) forgetSorvaneChat(ticket);
-      }, 0);
-    };
-  }, [ticket]);
+  // The arguments were read into the state above, so a second mount in a development build
+  // needs them no more.
+  useEffect(() => () => forgetSorvaneChat(ticket), [ticket]);
 
   // One way out: a second tap while the page leaves must not go back again.
   const closed = useRef(false);

@@ -228,22 +228,20 @@ export class InputTextFieldState extends ChangeNotifier {
 
   /** "+": opens the more panel in place of the keyboard, or closes it for the keyboard. */
   toggleMorePanel(): void {
-    const wasOpen = this._showMorePanel;
-    this.focus(wasOpen);
-    this._showKeyboard = wasOpen;
-    this._showStickerPanel = false;
-    this._showMorePanel = !wasOpen;
-    this.notifyListeners();
-    this.goDownBottom();
+    this.togglePanel('more');
   }
 
   /** The sticker toggle: the same as "+", for the sticker area. */
   toggleStickerPanel(): void {
-    const wasOpen = this._showStickerPanel;
+    this.togglePanel('sticker');
+  }
+
+  private togglePanel(panel: 'more' | 'sticker'): void {
+    const wasOpen = panel === 'more' ? this._showMorePanel : this._showStickerPanel;
     this.focus(wasOpen);
     this._showKeyboard = wasOpen;
-    this._showMorePanel = false;
-    this._showStickerPanel = !wasOpen;
+    this._showMorePanel = panel === 'more' && !wasOpen;
+    this._showStickerPanel = panel === 'sticker' && !wasOpen;
     this.notifyListeners();
     this.goDownBottom();
   }
