@@ -55,7 +55,13 @@ export class HistoryListController {
       const progress = Math.min(1, (now - started) / durationMs);
       const end = scroller.scrollHeight - scroller.clientHeight;
       scroller.scrollTop = from + (end - from) * easeInOut(progress);
-      this.animation = progress < 1 ? requestAnimationFrame(step) : undefined;
+      if (progress < 1) {
+        this.animation = requestAnimationFrame(step);
+        return;
+      }
+      this.animation = undefined;
+      // Rows measured on the way may have made the list longer: end on its last row.
+      this.list?.scrollToIndex({ index: this.count - 1, align: 'end', behavior: 'auto' });
     };
     this.animation = requestAnimationFrame(step);
   }
