@@ -118,11 +118,12 @@ describe('the history list in Chromium', () => {
       const scroller = document.querySelector(selector);
       if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 2000;
     }, SCROLLER);
+    const pill = page.getByTestId('jump-pill');
+    await expect.poll(() => pill.textContent()).toBe('回到最新位置');
     await page.evaluate((userID) => {
       window.__demo?.chatCloud.buyerWrites(userID, 'First new one');
       window.__demo?.chatCloud.buyerWrites(userID, 'Second new one');
     }, LONG_CHAT);
-    const pill = page.getByTestId('jump-pill');
     await expect.poll(() => pill.textContent()).toBe('2条新消息');
     await pill.click();
     await expect
