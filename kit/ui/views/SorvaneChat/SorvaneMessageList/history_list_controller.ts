@@ -33,10 +33,6 @@ export class HistoryListController {
     this.count = 0;
   }
 
-  get isShown(): boolean {
-    return this.list !== undefined;
-  }
-
   /** Scrolls the entry at this position into view; its row need not be laid out yet. */
   scrollToEntry(index: number, align: RowAlign): void {
     if (!this.list || index < 0 || index >= this.count) return;
