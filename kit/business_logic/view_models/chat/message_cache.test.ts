@@ -53,15 +53,43 @@ describe('MessageCache', () => {
     expect(await store.getStringList(CONVERSATION_LIST_KEY)).toEqual(['a', 'b']);
   });
 
-  it('stores the texts as they were when the write was made', async () => {
+  it('makes the writes of one conversation in one task one write, with the list given last', async () => {
+    class CountingStore extends FakeKeyValueStore {
+      readonly written: string[] = [];
+      protected override write(key: string, value: string): Promise<void> {
+        this.written.push(key);
+        return super.write(key, value);
+      }
+    }
+    const store = new CountingStore();
+    const cache = new MessageCache(() => store, messageCodec);
+    const writes = [
+      cache.write([text('a1')], 'a', true),
+      cache.write([text('b1')], 'b'),
+      cache.write([text('a2'), text('a1')], 'a'),
+      cache.write([text('a3'), text('a2'), text('a1')], 'a'),
+    ];
+    await Promise.all(writes);
+    expect(store.written).toEqual([
+      CONVERSATION_LIST_KEY,
+      CONVERSATION_STORED_PREFIX + 'a',
+      CONVERSATION_STORED_PREFIX + 'b',
+    ]);
+    expect(storedIds(store, 'a')).toEqual(['a3', 'a2', 'a1']);
+    expect(await store.getStringList(CONVERSATION_LIST_KEY)).toEqual(['a']);
+  });
+
+  it('takes the texts when the task of the write is over: its later changes are in, later ones are not', async () => {
     const store = new SlowReadStore();
     const cache = new MessageCache(() => store, messageCodec);
     const message = text('m');
     const done = cache.write([message], 'a', true);
     message.status = 6;
+    await Promise.resolve();
+    message.localCustomInt = 1;
     await done;
     expect(JSON.parse(store.values.get(CONVERSATION_STORED_PREFIX + 'a')!)).toEqual([
-      messageCodec.encode(text('m')),
+      messageCodec.encode({ ...text('m'), status: 6 }),
     ]);
   });
 
@@ -77,10 +105,12 @@ describe('MessageCache', () => {
     const store = new FailingOnceStore();
     const cache = new MessageCache(() => store, messageCodec);
     const first = cache.write([text('x')], 'a');
-    const second = cache.write([text('y')], 'a');
+    const second = cache.write([text('y')], 'b');
     await expect(first).rejects.toThrow('disk full');
     await second;
-    expect(storedIds(store, 'a')).toEqual(['y']);
+    await cache.write([text('z')], 'a');
+    expect(storedIds(store, 'a')).toEqual(['z']);
+    expect(storedIds(store, 'b')).toEqual(['y']);
   });
 
   it('reads nothing when no id list was ever written', async () => {
