@@ -22,6 +22,7 @@ import { ChatSender } from './chat/chat_sender';
 import type { ChatServices } from './chat/chat_services';
 import { initialChatState, type ChatContext, type InputFieldSetter } from './chat/chat_state';
 import { MessageCache } from './chat/message_cache';
+import { MessageLists, NewestFirstList } from './chat/newest_first_list';
 import { buildMessagePushInfo } from './chat/offline_push_info';
 import { withTimeDividers } from './chat/time_dividers';
 import { unawaited } from './chat/unawaited';
@@ -124,7 +125,7 @@ export class VekChatViewModel extends ChangeNotifier {
     return this.state.conversationTitle;
   }
   get pendingNewMessages(): readonly ImMessage[] {
-    return this.state.pendingNewMessages;
+    return this.state.pendingNewMessages.toArray();
   }
   get chatConfig() {
     return this.state.chatConfig;
@@ -225,7 +226,7 @@ export class VekChatViewModel extends ChangeNotifier {
   initForEachConversation(callback: InputFieldSetter | undefined): void {
     this.state.jumpMsgID = '';
     this.listPosition = HistoryMessagePosition.bottom;
-    this.state.pendingNewMessages = [];
+    this.state.pendingNewMessages = new NewestFirstList();
     this.state.unreadCountForConversation = 0;
     this.state.setInputField = callback;
   }
@@ -237,7 +238,7 @@ export class VekChatViewModel extends ChangeNotifier {
   /** The reset when the home page goes away; the stored cache stays. Tells no listener. */
   clear(): void {
     const state = this.state;
-    state.messageListByConversation = new Map();
+    state.messageListByConversation = new MessageLists();
     state.totalUnReadCount = 0;
     state.isMultiSelectMode = false;
     state.currentConversationID = '';

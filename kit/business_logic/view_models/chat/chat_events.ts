@@ -13,6 +13,8 @@ import { HistoryMessagePosition } from '../../model/history_message_position';
 import type { ChatMessageActions } from './chat_message_actions';
 import type { ChatReceipts } from './chat_receipts';
 import { conversationIdOf, type ChatContext } from './chat_state';
+import { CACHED_MESSAGES_PER_CONVERSATION } from './message_cache';
+import { NewestFirstList } from './newest_first_list';
 import { unawaited } from './unawaited';
 
 /** How the chat view model follows the chat cloud's events. */
@@ -124,16 +126,23 @@ export class ChatEvents {
         state.unreadCountForConversation !== 0)
     ) {
       state.unreadCountForConversation += 1;
-      state.pendingNewMessages = [message, ...state.pendingNewMessages];
+      state.pendingNewMessages.putFirst(message);
       this.ctx.notify();
       return;
     }
     if (isOpen) this.receipts.markReadUnawaited(conversationID, state.currentConversationType);
     if (conversationID === '') return;
-    const list = [message, ...(state.messageListByConversation.get(conversationID) ?? [])];
-    state.messageListByConversation.set(conversationID, list);
+    const lists = state.messageListByConversation;
+    lists.putFirst(conversationID, message);
     this.ctx.notify();
-    unawaited(this.ctx.storeMsgToLocal(list, conversationID), 'Writing the message cache');
+    // Only the newest messages are cached: the whole list is not read for each new message.
+    unawaited(
+      this.ctx.storeMsgToLocal(
+        lists.newest(conversationID, CACHED_MESSAGES_PER_CONVERSATION),
+        conversationID,
+      ),
+      'Writing the message cache',
+    );
     if (message.needReadReceipt === true && message.msgID) {
       unawaited(this.receipts.sendMessageReadReceipts([message.msgID]), 'Sending a read receipt');
     }
@@ -142,15 +151,14 @@ export class ChatEvents {
   /** Shows the messages that waited while the list was scrolled up; they get no receipts. */
   showLatestUnread(conversationID: string): void {
     const state = this.state;
-    const list = [
-      ...state.pendingNewMessages,
-      ...(state.messageListByConversation.get(conversationID) ?? []),
-    ];
+    const list = state.pendingNewMessages
+      .toArray()
+      .concat(state.messageListByConversation.get(conversationID) ?? []);
     state.messageListByConversation.set(conversationID, list);
     state.unreadCountForConversation = 0;
     this.ctx.setListPosition(HistoryMessagePosition.bottom);
     this.receipts.markReadUnawaited(conversationID, state.currentConversationType);
-    state.pendingNewMessages = [];
+    state.pendingNewMessages = new NewestFirstList();
     this.ctx.notify();
     unawaited(this.ctx.storeMsgToLocal(list, conversationID), 'Writing the message cache');
   }
