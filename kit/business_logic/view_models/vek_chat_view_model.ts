@@ -50,6 +50,8 @@ export class VekChatViewModel extends ChangeNotifier {
   private readonly forwarding: ChatForwarding;
   private readonly resend: ChatResend;
   private readonly events: ChatEvents;
+  /** The display list of each stored list, while that list is stored. */
+  private readonly displayLists = new WeakMap<readonly ImMessage[], readonly ImMessage[]>();
 
   /** Services not given come from the kit's registry: message, core, group, friendship. */
   constructor(given: Partial<ChatServices> = {}, options: VekChatViewModelOptions = {}) {
@@ -207,9 +209,19 @@ export class VekChatViewModel extends ChangeNotifier {
 
   // ---- lists, progress and the per-chat reset ----
 
-  /** A new display list of the conversation, newest first, with its time dividers. */
-  getMessageListByConvId(conversationID: string): ImMessage[] {
-    return withTimeDividers(this.state.messageListByConversation.get(conversationID));
+  /**
+   * The display list of the conversation, newest first, with its time dividers. It is made again
+   * only when the stored list changed: every change stores a new list.
+   */
+  getMessageListByConvId(conversationID: string): readonly ImMessage[] {
+    const list = this.state.messageListByConversation.get(conversationID);
+    if (!list) return [];
+    let shown = this.displayLists.get(list);
+    if (!shown) {
+      shown = withTimeDividers(list);
+      this.displayLists.set(list, shown);
+    }
+    return shown;
   }
 
   getMessageProgress(msgID: string): number {
