@@ -254,30 +254,30 @@ class DecodeFailure extends Error {}
 
 /**
  * The JSON text of an object by its fields, written directly: an object built field by field first
- * would fall back to slow properties past a dozen keys.
+ * would fall back to slow properties past a dozen keys. The parts are joined once, so the text is
+ * one flat string rather than a tree of joined pieces that stays in memory until it is stored.
  */
 function writeObject(value: object, fields: readonly Field[]): string {
   const source = value as Record<string, unknown>;
-  let json = '';
+  const parts: string[] = [];
   for (const field of fields) {
     const v = source[field.key];
-    let text: string | undefined;
     if (v === undefined || v === null) {
-      if (!field.nullWhenAbsent) continue;
-      text = 'null';
+      if (field.nullWhenAbsent) parts.push(`${field.label}null`);
     } else if (!field.fields) {
-      text = JSON.stringify(v);
+      const text = JSON.stringify(v);
       // What JSON leaves out of an object (a function, say) is left out here too.
-      if (text === undefined) continue;
+      if (text !== undefined) parts.push(field.label + text);
     } else if (field.isList) {
       const nested = field.fields;
-      text = `[${(v as object[]).map((item) => writeObject(item, nested)).join(',')}]`;
+      parts.push(
+        `${field.label}[${(v as object[]).map((item) => writeObject(item, nested)).join(',')}]`,
+      );
     } else {
-      text = writeObject(v, field.fields);
+      parts.push(field.label + writeObject(v, field.fields));
     }
-    json += json === '' ? field.label + text : `,${field.label}${text}`;
   }
-  return `{${json}}`;
+  return `{${parts.join(',')}}`;
 }
 
 function decodeObject(
