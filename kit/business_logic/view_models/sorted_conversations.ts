@@ -44,9 +44,13 @@ export class SortedConversations {
     // after (a fallen key) the place found.
     if (newKey > oldKey) to = this.firstLess(newKey);
     else if (newKey < oldKey) to = this.firstNotGreater(newKey) - 1;
-    if (to < from) list.copyWithin(to + 1, to, from);
-    else if (to > from) list.copyWithin(from, from + 1, to + 1);
-    list[to] = conversation;
+    if (to === from) {
+      list[to] = conversation;
+    } else {
+      // Two splices move the entries between with two memory moves; copyWithin goes one by one.
+      list.splice(from, 1);
+      list.splice(to, 0, conversation);
+    }
   }
 
   remove(conversationID: string): boolean {
