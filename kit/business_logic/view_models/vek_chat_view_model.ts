@@ -72,6 +72,8 @@ export class VekChatViewModel extends ChangeNotifier {
         this.listPosition = position;
       },
       storeMsgToLocal: (list, id, flag) => this.storeMsgToLocal(list, id, flag),
+      cacheNewest: (id) =>
+        this.cache.writeLater(this.state.messageListByConversation.listOf(id), id),
     };
     this.receipts = new ChatReceipts(ctx);
     this.actions = new ChatMessageActions(ctx);

@@ -13,7 +13,6 @@ import { HistoryMessagePosition } from '../../model/history_message_position';
 import type { ChatMessageActions } from './chat_message_actions';
 import type { ChatReceipts } from './chat_receipts';
 import { conversationIdOf, type ChatContext } from './chat_state';
-import { CACHED_MESSAGES_PER_CONVERSATION } from './message_cache';
 import { NewestFirstList } from './newest_first_list';
 import { unawaited } from './unawaited';
 
@@ -132,17 +131,9 @@ export class ChatEvents {
     }
     if (isOpen) this.receipts.markReadUnawaited(conversationID, state.currentConversationType);
     if (conversationID === '') return;
-    const lists = state.messageListByConversation;
-    lists.putFirst(conversationID, message);
+    state.messageListByConversation.putFirst(conversationID, message);
     this.ctx.notify();
-    // Only the newest messages are cached: the whole list is not read for each new message.
-    unawaited(
-      this.ctx.storeMsgToLocal(
-        lists.newest(conversationID, CACHED_MESSAGES_PER_CONVERSATION),
-        conversationID,
-      ),
-      'Writing the message cache',
-    );
+    this.ctx.cacheNewest(conversationID);
     if (message.needReadReceipt === true && message.msgID) {
       unawaited(this.receipts.sendMessageReadReceipts([message.msgID]), 'Sending a read receipt');
     }

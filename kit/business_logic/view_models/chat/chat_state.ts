@@ -86,6 +86,8 @@ export interface ChatContext {
   notify(): void;
   /** Sets `listPosition` the way its setter does (listeners told 1 ms later). */
   setListPosition(position: HistoryMessagePosition): void;
+  /** Writes a conversation's newest messages to the cache when the task is over; never fails. */
+  cacheNewest(conversationID: string): void;
   /** Writes a conversation's cache without waiting; see `MessageCache.write`. */
   storeMsgToLocal(
     list: readonly ImMessage[] | undefined,

@@ -22,9 +22,18 @@ export interface MessageCodec {
 /** The chat cloud record's own JSON form. */
 export const messageCodec: MessageCodec = { encode: encodeImMessage, decode: decodeImMessage };
 
+/**
+ * The messages to cache, newest first: a list, or a list whose newest messages are taken when the
+ * task is over (so a burst of new messages does not copy its newest messages for every one).
+ */
+export type CachedMessages =
+  readonly ImMessage[] | { newest(count: number): readonly ImMessage[] } | undefined;
+
 interface PendingWrite {
-  messages: readonly ImMessage[] | undefined;
+  messages: CachedMessages;
   addToIdList: boolean;
+  /** A caller does not wait: the cache tells of a failure itself. */
+  logFailure: boolean;
   readonly done: Promise<void>;
   readonly resolve: () => void;
   readonly reject: (reason: unknown) => void;
@@ -54,16 +63,25 @@ export class MessageCache {
    * Stores up to 20 of the list's first (newest) messages; `addToIdList` also lists the id. The
    * promise settles when the write of this task's last list for the conversation has landed.
    */
-  write(
-    messages: readonly ImMessage[] | undefined,
+  write(messages: CachedMessages, conversationID: string, addToIdList = false): Promise<void> {
+    return this.pendingWrite(messages, conversationID, addToIdList).done;
+  }
+
+  /** Like `write` for a caller that does not wait: a failed write is logged, never thrown. */
+  writeLater(messages: CachedMessages, conversationID: string): void {
+    this.pendingWrite(messages, conversationID, false).logFailure = true;
+  }
+
+  private pendingWrite(
+    messages: CachedMessages,
     conversationID: string,
-    addToIdList = false,
-  ): Promise<void> {
+    addToIdList: boolean,
+  ): PendingWrite {
     const waiting = this.pending.get(conversationID);
     if (waiting) {
       waiting.messages = messages;
       waiting.addToIdList ||= addToIdList;
-      return waiting.done;
+      return waiting;
     }
     let resolve: () => void = () => undefined;
     let reject: (reason: unknown) => void = () => undefined;
@@ -72,8 +90,9 @@ export class MessageCache {
       reject = onFailed;
     });
     if (this.pending.size === 0) queueMicrotask(() => this.flush());
-    this.pending.set(conversationID, { messages, addToIdList, done, resolve, reject });
-    return done;
+    const write = { messages, addToIdList, logFailure: false, done, resolve, reject };
+    this.pending.set(conversationID, write);
+    return write;
   }
 
   /** Encodes this task's writes and queues them. */
@@ -83,9 +102,14 @@ export class MessageCache {
     for (const [conversationID, write] of writes) {
       let landed: Promise<void>;
       try {
-        const texts = (write.messages ?? [])
-          .slice(0, CACHED_MESSAGES_PER_CONVERSATION)
-          .map((m) => this.codec.encode(m));
+        const messages = write.messages;
+        const newest =
+          messages === undefined
+            ? []
+            : 'newest' in messages
+              ? messages.newest(CACHED_MESSAGES_PER_CONVERSATION)
+              : messages.slice(0, CACHED_MESSAGES_PER_CONVERSATION);
+        const texts = newest.map((m) => this.codec.encode(m));
         landed = this.queue.then(() => this.store(conversationID, texts, write.addToIdList));
         // One failed write must not stop the ones queued after it.
         this.queue = landed.catch(() => undefined);
@@ -93,6 +117,11 @@ export class MessageCache {
         landed = Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
       landed.then(write.resolve, write.reject);
+      if (write.logFailure) {
+        write.done.catch((error: unknown) => {
+          console.warn(`Writing the message cache of ${conversationID} failed: ${String(error)}`);
+        });
+      }
     }
   }
 

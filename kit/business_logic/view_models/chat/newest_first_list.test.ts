@@ -52,8 +52,8 @@ describe('MessageLists', () => {
       ['x', ['x2', 'x1']],
       ['y', ['y1']],
     ]);
-    expect(ids(lists.newest('x', 1))).toEqual(['x2']);
-    expect(lists.newest('nobody', 20)).toEqual([]);
+    expect(ids(lists.listOf('x')!.newest(1))).toEqual(['x2']);
+    expect(lists.listOf('nobody')).toBeUndefined();
   });
 
   it('replaces a list and what was put first in it', () => {

@@ -74,9 +74,9 @@ export class MessageLists implements ReadonlyMap<string, ImMessage[]> {
     list.putFirst(message);
   }
 
-  /** The `count` newest messages of a conversation, newest first, without reading its list. */
-  newest(conversationID: string, count: number): ImMessage[] {
-    return this.lists.get(conversationID)?.newest(count) ?? [];
+  /** The list of a conversation itself, to take its newest messages from without reading it. */
+  listOf(conversationID: string): NewestFirstList | undefined {
+    return this.lists.get(conversationID);
   }
 
   forEach(
