@@ -1,6 +1,6 @@
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import {
   CONVERSATION_LIST_KEY,
@@ -111,6 +111,27 @@ describe('MessageCache', () => {
     await cache.write([text('z')], 'a');
     expect(storedIds(store, 'a')).toEqual(['z']);
     expect(storedIds(store, 'b')).toEqual(['y']);
+  });
+
+  it('logs the failure of a write nobody waits for, and writes its list taken at the end of the task', async () => {
+    class FailingStore extends FakeKeyValueStore {
+      protected override write(): Promise<void> {
+        return Promise.reject(new Error('disk full'));
+      }
+    }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failing = new MessageCache(() => new FailingStore(), messageCodec);
+    failing.writeLater([text('x')], 'a');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    warn.mockRestore();
+
+    const store = new FakeKeyValueStore();
+    const cache = new MessageCache(() => store, messageCodec);
+    const later = { newest: (count: number) => texts(30).slice(0, count) };
+    cache.writeLater(later, 'b');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storedIds(store, 'b')).toEqual(texts(20).map((m) => m.msgID));
   });
 
   it('reads nothing when no id list was ever written', async () => {
