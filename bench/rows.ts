@@ -9,27 +9,41 @@ import {
   pushByChat,
   pushIntoOneList,
 } from './data/chat_paths';
-import { count, type Row } from './measure';
+import { count, type BenchContext, type Row, type Unit } from './measure';
+import type { BuildName } from './startup/builds';
 import { scriptsBeforeShown, timeToShown } from './startup/page_load';
+
+/** A start-up row: a figure of the app's first screen against the bare Ionic app's. */
+function startUp(
+  measure: string,
+  unit: Unit,
+  sample: (build: BuildName, bench: BenchContext) => Promise<number>,
+  maxRatio: number,
+): Row {
+  return {
+    measure: () => measure,
+    unit,
+    size: { full: 1, quick: 1 },
+    project: (_, bench) => sample('app', bench),
+    floor: (_, bench) => sample('bare', bench),
+    maxRatio,
+  };
+}
 
 /** Every measure of the bench, in the order of the table. */
 export const ROWS: Row[] = [
-  {
-    measure: () => 'start-up JS before the login form, gzip, against the bare Ionic app',
-    unit: 'bytes',
-    size: { full: 1, quick: 1 },
-    project: (_, bench) => scriptsBeforeShown('app', bench),
-    floor: (_, bench) => scriptsBeforeShown('bare', bench),
-    maxRatio: 1.15,
-  },
-  {
-    measure: () => 'time to the login form visible in headless Chromium, against the bare app',
-    unit: 'ms',
-    size: { full: 1, quick: 1 },
-    project: (_, bench) => timeToShown('app', bench),
-    floor: (_, bench) => timeToShown('bare', bench),
-    maxRatio: 1.25,
-  },
+  startUp(
+    'start-up JS before the login form, gzip, against the bare Ionic app',
+    'bytes',
+    scriptsBeforeShown,
+    1.15,
+  ),
+  startUp(
+    'time to the login form visible in headless Chromium, against the bare app',
+    'ms',
+    timeToShown,
+    1.25,
+  ),
   {
     measure: (n) =>
       `${count(n)} incoming messages over ${count(n / MESSAGES_PER_CHAT)} chats through the chat view model (one chat open), against the bare push loop`,
