@@ -81,7 +81,7 @@ describe('SortedConversations', () => {
     { name: 'a key falls to equal others', changes: [...FOUR, { put: ['a', 20] }] },
     { name: 'a new chat equals a listed key', changes: [...FOUR, { put: ['e', 30] }] },
     {
-      name: 'a chat moves within a run of equals',
+      name: 'a chat among equal keys changes without moving',
       changes: [{ add: ['a', 10] }, { add: ['b', 10] }, { add: ['c', 10] }, { put: ['a', 10, 1] }],
     },
     { name: 'a page brings a listed chat again', changes: [...FOUR, { add: ['b', 99] }] },
