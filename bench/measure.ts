@@ -51,44 +51,73 @@ export interface RowResult {
   size: number;
   project: Figures;
   floor?: Figures;
+  /** Project over floor: the median of the ratios of samples taken side by side. */
+  ratio?: number;
+  /** The growth exponents from the smaller size, each the median over the rounds. */
   growth?: { from: number; project: number; floor?: number };
 }
 
 /** A count as the table writes it: 10,000. */
 export const count = (n: number): string => n.toLocaleString('en');
 
-/** Runs a row: its samplers by turns, each several times, after one run each that warms up. */
+/** The samples of a row's project and floor at one size, one of each per round. */
+class Samples {
+  readonly project: number[] = [];
+  readonly floor: number[] = [];
+
+  constructor(
+    private readonly row: Row,
+    readonly size: number,
+  ) {}
+
+  /** Samples the project, then the floor; a warm-up sample is not kept. */
+  async take(bench: BenchContext, keep: boolean): Promise<void> {
+    const project = await this.row.project(this.size, bench);
+    const floor = this.row.floor && (await this.row.floor(this.size, bench));
+    if (!keep) return;
+    this.project.push(project);
+    if (floor !== undefined) this.floor.push(floor);
+  }
+
+  figures(): { project: Figures; floor?: Figures } {
+    return {
+      project: figures(this.project),
+      floor: this.floor.length > 0 ? figures(this.floor) : undefined,
+    };
+  }
+}
+
+/**
+ * Runs a row: its project and its floor by turns, and at both sizes by turns when it has a growth
+ * goal. Ratios and growth compare the samples of one round, taken side by side, and take the
+ * median over the rounds, so that a change in the machine's load meets both sides of each alike.
+ * A full run first takes one round that warms the engine up and is not kept.
+ */
 export async function runRow(row: Row, bench: BenchContext, runs: number): Promise<RowResult> {
-  const size = bench.quick ? row.size.quick : row.size.full;
-  const at = await sampleBoth(row, size, bench, runs);
-  const result: RowResult = { row, size, ...at };
-  if (row.growth) {
-    const from = bench.quick ? row.growth.from.quick : row.growth.from.full;
-    const smaller = await sampleBoth(row, from, bench, runs);
-    const exponent = (a: Figures, b: Figures) =>
-      Math.log(b.median / a.median) / Math.log(size / from);
+  const at = new Samples(row, bench.quick ? row.size.quick : row.size.full);
+  const from =
+    row.growth && new Samples(row, bench.quick ? row.growth.from.quick : row.growth.from.full);
+  for (let round = bench.quick ? 0 : -1; round < runs; round++) {
+    await at.take(bench, round >= 0);
+    await from?.take(bench, round >= 0);
+  }
+  const result: RowResult = { row, size: at.size, ...at.figures() };
+  if (row.floor) result.ratio = medianOf(at.project, at.floor, (p, f) => p / f);
+  if (from) {
+    const exponent = (small: number, big: number) =>
+      Math.log(big / small) / Math.log(at.size / from.size);
     result.growth = {
-      from,
-      project: exponent(smaller.project, at.project),
-      floor: smaller.floor && at.floor && exponent(smaller.floor, at.floor),
+      from: from.size,
+      project: medianOf(from.project, at.project, exponent),
+      floor: row.floor ? medianOf(from.floor, at.floor, exponent) : undefined,
     };
   }
   return result;
 }
 
-async function sampleBoth(row: Row, size: number, bench: BenchContext, runs: number) {
-  const sample = (sampler: Sampler) => sampler(size, bench);
-  if (!bench.quick) {
-    await sample(row.project);
-    if (row.floor) await sample(row.floor);
-  }
-  const project: number[] = [];
-  const floor: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    project.push(await sample(row.project));
-    if (row.floor) floor.push(await sample(row.floor));
-  }
-  return { project: figures(project), floor: row.floor ? figures(floor) : undefined };
+/** The median of `combine` over the samples of each round. */
+function medianOf(a: number[], b: number[], combine: (a: number, b: number) => number): number {
+  return figures(a.map((value, round) => combine(value, b[round]!))).median;
 }
 
 function figures(samples: number[]): Figures {

@@ -27,8 +27,7 @@ function goal(target: string, met: boolean, quick: boolean): string {
 /** The bench's one table: measure | project | floor | ratio | goal, as Markdown. */
 export function formatTable(results: RowResult[], quick: boolean): string {
   const lines = ['| measure | project | floor | ratio | goal |', '| --- | --- | --- | --- | --- |'];
-  for (const { row, size, project, floor, growth } of results) {
-    const ratio = floor ? project.median / floor.median : undefined;
+  for (const { row, size, project, floor, ratio, growth } of results) {
     const target = row.maxRatio === undefined ? undefined : `at most ${row.maxRatio} ×`;
     lines.push(
       `| ${row.measure(size)} | ${cell(project, row.unit)} | ${cell(floor, row.unit)} | ${
