@@ -2,6 +2,8 @@ import { performance } from 'node:perf_hooks';
 
 import type { Browser } from 'playwright-core';
 
+import type { BuildName } from './startup/builds';
+
 /** What a row's figures count: milliseconds of work, or bytes (printed as kB). */
 export type Unit = 'ms' | 'bytes';
 
@@ -11,7 +13,7 @@ export interface BenchContext {
   /** The one headless Chromium of the run. */
   browser(): Promise<Browser>;
   /** The address of a build, made and served the first time it is asked for. */
-  served(build: 'app' | 'bare'): Promise<string>;
+  served(build: BuildName): Promise<string>;
 }
 
 /** One sample of a figure at a size; the sampler leaves its own set-up out of what it counts. */
@@ -34,9 +36,9 @@ export interface Row {
   size: Sizes;
   project: Sampler;
   floor?: Sampler;
-  /** The goal: the project's median at most this many times the floor's. */
+  /** The goal: the project at most this many times the floor. */
   maxRatio?: number;
-  /** The goal on growth: from `from` to `size` (counted in `of`), the median's exponent. */
+  /** The goal on growth: the exponent of the project's growth from `from` to `size` (of what). */
   growth?: { from: Sizes; of: string; maxExponent: number };
 }
 
