@@ -5,6 +5,7 @@ import {
   incomingMessages,
   MESSAGES_PER_CHAT,
   oneDisplayPass,
+  OPEN_CHAT_BATCH,
   openChatMessages,
   pushByChat,
   pushIntoOneList,
@@ -55,7 +56,8 @@ export const ROWS: Row[] = [
     growth: { from: { full: 1_000, quick: 20 }, of: 'messages', maxExponent: 1.1 },
   },
   {
-    measure: (n) => `${count(n)} messages into the open chat, through the local chat cloud`,
+    measure: (n) =>
+      `${count(n)} messages into the open chat, ${OPEN_CHAT_BATCH} a task, through the local chat cloud`,
     unit: 'ms',
     size: { full: 5_000, quick: 100 },
     project: openChatMessages,

@@ -111,12 +111,19 @@ export function pushByChat(size: number): Promise<number> {
   });
 }
 
-/** A buyer writes `size` messages into the open chat, through the local chat cloud. */
+/** How many of the open chat's messages arrive in one task. */
+export const OPEN_CHAT_BATCH = 50;
+
+/** A buyer writes `size` messages into the open chat, a batch a task, through the local chat cloud. */
 export async function openChatMessages(size: number): Promise<number> {
   const { driver, open } = await openChat(1);
   const texts = Array.from({ length: size }, (_, i) => `Hello again (${i})`);
   return busyTime(async () => {
-    for (const text of texts) driver.buyerWrites(open, text);
+    for (let start = 0; start < size; start += OPEN_CHAT_BATCH) {
+      for (const text of texts.slice(start, start + OPEN_CHAT_BATCH))
+        driver.buyerWrites(open, text);
+      await driver.settle();
+    }
     await settled(driver);
   });
 }
