@@ -3,8 +3,7 @@ import { count, type Figures, type RowResult, type Unit } from './measure';
 /** Three significant digits, without an exponent. */
 function digits(value: number): string {
   if (!Number.isFinite(value)) return String(value);
-  const magnitude = Math.abs(value) >= 1 ? Math.floor(Math.log10(Math.abs(value))) + 1 : 1;
-  return value.toFixed(Math.max(0, 3 - magnitude));
+  return Math.abs(value) >= 1000 ? Math.round(value).toString() : value.toPrecision(3);
 }
 
 function amount(value: number, unit: Unit): string {
