@@ -1,8 +1,9 @@
-// The history list's measures in headless Chromium on the production build of the demo: the time
-// from opening the 10,000-message chat to its first rows, the frame time while scrolling through
-// 2,000 of its messages, and the rows kept in the page meanwhile. Each sampler takes a page of its
-// own; the runner (scripts/bench_history_list.mjs) or a bench table calls them.
+// The history list's rows of the bench, in headless Chromium on the production build of the demo
+// (its harness shows the list on its own): the time from opening the 10,000-message chat to its
+// first rows, the frame time while scrolling through its messages, and the rows in the page.
 import type { Browser, Page } from 'playwright-core';
+
+import { count, type Row } from './measure';
 
 /** The harness view of the 10,000-message chat, opened by a tap. */
 const LONG_CHAT_VIEW = '/__dev/history-list?scenario=tenThousandMessages&lang=en&open=tap';
@@ -15,6 +16,9 @@ const PHONE = { width: 390, height: 844 };
  */
 export const FRAME_TIMING_ARGS = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
 
+/** The harness address on a served build (whose address may end in "/"). */
+const at = (baseURL: string, path: string) => `${baseURL.replace(/\/$/, '')}${path}`;
+
 async function openPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });
   return context.newPage();
@@ -24,7 +28,7 @@ async function openPhonePage(browser: Browser): Promise<Page> {
 export async function timeToFirstRows(browser: Browser, baseURL: string): Promise<number> {
   const page = await openPhonePage(browser);
   try {
-    await page.goto(`${baseURL}${LONG_CHAT_VIEW}`);
+    await page.goto(at(baseURL, LONG_CHAT_VIEW));
     await page.getByTestId('history-harness-open').waitFor();
     return await page.evaluate(
       () =>
@@ -64,7 +68,7 @@ export async function scrollThrough(
 ): Promise<ScrollFigures> {
   const page = await openPhonePage(browser);
   try {
-    await page.goto(`${baseURL}${LONG_CHAT_VIEW.replace('&open=tap', '')}`);
+    await page.goto(at(baseURL, LONG_CHAT_VIEW.replace('&open=tap', '')));
     await page.getByTestId('message-row').first().waitFor();
     const oldestWanted = 10_000 - messages;
     await page.evaluate(
@@ -114,43 +118,37 @@ export async function scrollThrough(
   }
 }
 
-export interface HistoryListRow {
-  measure: string;
-  value: number;
-  unit: string;
-  goal: number;
-}
+/** Scroll this far a frame to count the rows in the page: the count, not the frames, matters. */
+const ROW_COUNT_STEP_PX = 600;
 
-const median = (values: number[]) => values.toSorted((a, b) => a - b)[values.length >> 1] ?? 0;
-
-/** The three rows: opening (median of several), and the scroll's p95 frame time and rows. */
-export async function measureHistoryList(
-  browser: Browser,
-  baseURL: string,
-  quick: boolean,
-): Promise<HistoryListRow[]> {
-  const openings: number[] = [];
-  for (let i = 0; i < (quick ? 1 : 7); i++) openings.push(await timeToFirstRows(browser, baseURL));
-  const messages = quick ? 200 : 2_000;
-  const scroll = await scrollThrough(browser, baseURL, messages);
-  return [
-    {
-      measure: 'opening the 10,000-message chat to its first rows (median)',
-      value: median(openings),
-      unit: 'ms',
-      goal: 100,
+/** The bench's rows of the history list; each sample takes a page of its own. */
+export const HISTORY_LIST_ROWS: Row[] = [
+  {
+    measure: () => 'opening the 10,000-message chat to the frame with its first rows',
+    unit: 'ms',
+    size: { full: 10_000, quick: 10_000 },
+    project: async (_, bench) => timeToFirstRows(await bench.browser(), await bench.served('demo')),
+    max: 100,
+  },
+  {
+    measure: (n) =>
+      `frame time p95, scrolling through ${count(n)} messages of it (frames unthrottled)`,
+    unit: 'ms',
+    size: { full: 2_000, quick: 200 },
+    project: async (n, bench) => {
+      const browser = await bench.browser(FRAME_TIMING_ARGS);
+      return (await scrollThrough(browser, await bench.served('demo'), n)).p95FrameMs;
     },
-    {
-      measure: `frame time p95, scrolling through ${messages.toLocaleString('en')} messages (${scroll.frames} frames)`,
-      value: scroll.p95FrameMs,
-      unit: 'ms',
-      goal: 16.7,
+    max: 16.7,
+  },
+  {
+    measure: (n) => `message rows in the page, most while scrolling through ${count(n)} messages`,
+    unit: 'count',
+    size: { full: 2_000, quick: 200 },
+    project: async (n, bench) => {
+      const url = await bench.served('demo');
+      return (await scrollThrough(await bench.browser(), url, n, ROW_COUNT_STEP_PX)).maxRows;
     },
-    {
-      measure: 'message rows in the page while scrolling (most)',
-      value: scroll.maxRows,
-      unit: 'rows',
-      goal: 80,
-    },
-  ];
-}
+    max: 80,
+  },
+];
