@@ -33,10 +33,6 @@ export class HistoryListController {
     this.count = 0;
   }
 
-  get isShown(): boolean {
-    return this.list !== undefined;
-  }
-
   /** Scrolls the entry at this position into view; its row need not be laid out yet. */
   scrollToEntry(index: number, align: RowAlign): void {
     if (!this.list || index < 0 || index >= this.count) return;
@@ -65,7 +61,13 @@ export class HistoryListController {
       // The list may follow a new message by itself meanwhile: never pull it back up.
       const planned = from + (end - from) * easeInOut(progress);
       if (planned > scroller.scrollTop) scroller.scrollTop = planned;
-      this.animation = progress < 1 ? requestAnimationFrame(step) : undefined;
+      if (progress < 1) {
+        this.animation = requestAnimationFrame(step);
+        return;
+      }
+      this.animation = undefined;
+      // Rows measured on the way may have made the list longer: end on its last row.
+      this.list?.scrollToIndex({ index: this.count - 1, align: 'end', behavior: 'auto' });
     };
     this.animation = requestAnimationFrame(step);
   }
