@@ -266,6 +266,25 @@ describe('edits, once the typing pauses', () => {
     expect(sent?.groupAtUserList).toEqual(['u-ann']);
   });
 
+  it.each([
+    ['a group chat mentions the member after the text', 2, `${DELETE_TAG}hi@Ann `],
+    ['a one-to-one chat changes nothing', 1, `${DELETE_TAG}hi`],
+  ])('a long press on an avatar in %s', async (_case, conversationType, text) => {
+    const conversationID = conversationType === 2 ? GROUP : BUYER;
+    bed.driver.addProfile({ userID: 'u-ann', nickName: 'Ann' });
+    bed.driver.seedConversation(conversationType === 2 ? { groupID: GROUP } : { userID: BUYER }, [
+      { from: 'u-ann', content: textContent('hello'), timestamp: 1_700_000_000 },
+    ]);
+    await openChatPage({ conversationID, conversationType });
+    // Typed just now: the mention joins the text as it stands, not as last handled.
+    typeText(`${DELETE_TAG}hi`);
+    const avatar = await screen.findByTestId('message-avatar');
+    fireEvent.pointerDown(avatar);
+    await pause(600);
+    fireEvent.pointerUp(avatar);
+    expect(inputArea().value).toBe(text);
+  });
+
   it('leaves "@" as typed in a one-to-one chat', async () => {
     const pickMention = vi.fn(() => Promise.resolve(ann));
     await openChatPage({ composerSlots: { pickMention } });
