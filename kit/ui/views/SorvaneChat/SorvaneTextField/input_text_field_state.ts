@@ -166,7 +166,7 @@ export class InputTextFieldState extends ChangeNotifier {
   private handleEdit(): void {
     const text = this._text;
     if (text === '') this.setText(DELETE_TAG);
-    void this.handleAtText(text);
+    unawaited(this.handleAtText(text), 'Handling a mention');
   }
 
   private async handleAtText(text: string): Promise<void> {
