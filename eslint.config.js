@@ -96,6 +96,13 @@ export default defineConfig(
                 'MessageRealType and the card records, beside the readers',
               'app/i18n/text_lookup': 'one text lookup for both packages, each with its tables',
               'app/i18n/text_table': "the format of both packages' text tables",
+              'app/settings':
+                "the built-in addresses; a message row hides the marketplace's default avatar",
+              'app/src/shop_helper': "the chat screens show the chat's shop and read its language",
+              'app/utils/translate': 'the chat screens translate texts with the app',
+              'app/utils/zelvo_error_code_helper':
+                'the text of a failed translation is an app error',
+              'app/utils/toast': "the chat screens' translation failures use the app's toast",
             },
           },
           {

@@ -8,20 +8,24 @@ import './vekset_zelvo_app.css';
 
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 
 import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
 import { lazyView } from '@kit/ui/utils/lazy_view';
 import { publishThemeCssVariables } from '@kit/ui/utils/shared_theme_widget';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
+import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
+import { SORVANE_CHAT_ROUTE } from './chat/open_sorvane_chat';
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE } from './pages/shop_list_path';
 import { WebviewPageHost } from './pages/webview/webview_page_host';
 import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
+
+const SorvaneChatRoute = lazy(() => import('./chat/sorvane_chat_route'));
 
 // The iOS look and page transitions on every device.
 setupIonicReact({ mode: 'ios' });
@@ -75,9 +79,18 @@ export function VeksetZelvoApp() {
           <IonRouterOutlet>
             <Route path="/" element={<MyApp />} />
             <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
+            <Route
+              path={SORVANE_CHAT_ROUTE}
+              element={
+                <Suspense fallback={null}>
+                  <SorvaneChatRoute />
+                </Suspense>
+              }
+            />
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />
+        <TextInputBottomSheetHost />
         <WebviewPageHost />
       </IonApp>
     </KitContextProvider.Provider>
