@@ -8,7 +8,7 @@ import './vekset_zelvo_app.css';
 
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 
 import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
@@ -25,8 +25,6 @@ import { WebviewPageHost } from './pages/webview/webview_page_host';
 import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
 
-const SorvaneChatRoute = lazy(() => import('./chat/sorvane_chat_route'));
-
 // The iOS look and page transitions on every device.
 setupIonicReact({ mode: 'ios' });
 
@@ -37,6 +35,7 @@ const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
 const ShopListRoute = lazyView(() =>
   import('./pages/shop_list_route').then((m) => m.ShopListRoute),
 );
+const SorvaneChatRoute = lazyView(() => import('./chat/sorvane_chat_route').then((m) => m.default));
 
 /** Lets code outside the views pop back to the root route. */
 function RootNavigatorBinding() {
@@ -79,14 +78,7 @@ export function VeksetZelvoApp() {
           <IonRouterOutlet>
             <Route path="/" element={<MyApp />} />
             <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
-            <Route
-              path={SORVANE_CHAT_ROUTE}
-              element={
-                <Suspense fallback={null}>
-                  <SorvaneChatRoute />
-                </Suspense>
-              }
-            />
+            <Route path={SORVANE_CHAT_ROUTE} element={<SorvaneChatRoute />} />
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />
