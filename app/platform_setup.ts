@@ -28,6 +28,7 @@ import { CapacitorScreenOrientation } from '@platform/screen_orientation/capacit
 import { BrowserSecureStore } from '@platform/secure_store/browser_secure_store';
 import { CapacitorSecureStore } from '@platform/secure_store/capacitor_secure_store';
 import {
+  type ChatCloudLoader,
   installPlatform,
   installPlatformLoadingChatCloud,
   type PlatformServices,
@@ -55,22 +56,15 @@ function deviceOverride(): DeviceOverride {
 }
 
 export interface PlatformSetupOptions {
-  /** The chat cloud client to use; the demo entry brings its seeded local chat cloud. */
-  chatCloud?: ImClient;
-}
-
-/**
- * No native client of the chat cloud exists on this machine, so both branches run the local chat
- * cloud. Without the demo's stand-ins there is nothing to check a user signature against, so this
- * one refuses every sign-in rather than letting any signature in. It loads with the chat kit.
- */
-async function loadLocalChatCloud(): Promise<ImClient> {
-  const { LocalChatCloud } = await import('@platform/chat_cloud/local/local_chat_cloud');
-  return new LocalChatCloud({ verifyUserSig: () => false });
+  /**
+   * The chat cloud client, or how to load it when the chat kit starts: the demo entry brings its
+   * seeded local chat cloud, the app's own entry loads one later.
+   */
+  chatCloud: ImClient | ChatCloudLoader;
 }
 
 /** Picks the phone or the browser implementation of every platform layer, once per run. */
-export function setUpPlatform(options: PlatformSetupOptions = {}): void {
+export function setUpPlatform(options: PlatformSetupOptions): void {
   // Loaded with the first web page, not with the first screen.
   const webView = new LazyWebViewHost(async () => {
     const { BrowserWebView } = await import('@platform/webview/browser_web_view');
@@ -131,6 +125,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): void {
         packageInfo: new BrowserPackageInfo(),
         webView,
       };
-  if (options.chatCloud) installPlatform({ ...services, chatCloud: options.chatCloud });
-  else installPlatformLoadingChatCloud(services, loadLocalChatCloud);
+  const { chatCloud } = options;
+  if (typeof chatCloud === 'function') installPlatformLoadingChatCloud(services, chatCloud);
+  else installPlatform({ ...services, chatCloud });
 }

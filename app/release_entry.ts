@@ -1,6 +1,8 @@
 import { main } from './main';
 import { setUpPlatform } from './platform_setup';
 
-// The entry of a build without the demo stand-ins.
-setUpPlatform();
+// The entry of a build without the demo stand-ins. Its chat cloud client loads with the chat kit.
+setUpPlatform({
+  chatCloud: () => import('./refusing_chat_cloud').then((m) => m.refusingChatCloud()),
+});
 void main();

@@ -1,5 +1,6 @@
 import { main } from '@app/main';
 import { setUpPlatform } from '@app/platform_setup';
+import { refusingChatCloud } from '@app/refusing_chat_cloud';
 import { settings } from '@app/settings';
 
 import { createDemoChatCloud } from './chat_cloud_demo/demo_chat_cloud';
@@ -8,11 +9,11 @@ import { demoChatHandle } from './demo_chat_handle';
 import { demoSessionHandle } from './demo_session_handle';
 import { demoShopPickerHandle } from './demo_shop_picker_handle';
 import { demoTranslationHandle, demoWebPageHandle, recordPayments } from './demo_web_handle';
-import { harnessViewAt, renderHarnessView } from './harness/dev_harness';
+import { HARNESS_PATH_PREFIX } from './harness/harness_path';
 
 // The entry of the demo build: the app over its stand-ins, with one handle for browser tests.
 const demoChatCloud = settings.demo ? createDemoChatCloud() : undefined;
-setUpPlatform({ chatCloud: demoChatCloud });
+setUpPlatform({ chatCloud: demoChatCloud ?? refusingChatCloud() });
 if (demoChatCloud) {
   recordPayments();
   window.__demo = {
@@ -25,6 +26,13 @@ if (demoChatCloud) {
     scenarios: { seed: (name) => seedScenario(demoChatCloud.driver, name) },
   };
 }
-const harnessView = settings.demo ? harnessViewAt(window.location) : undefined;
-if (harnessView) renderHarnessView(harnessView);
-else void main();
+// The harness and its views load only at its own addresses.
+if (settings.demo && window.location.pathname.startsWith(HARNESS_PATH_PREFIX)) {
+  void import('./harness/dev_harness').then(({ harnessViewAt, renderHarnessView }) => {
+    const view = harnessViewAt(window.location);
+    if (view) renderHarnessView(view);
+    else void main();
+  });
+} else {
+  void main();
+}
