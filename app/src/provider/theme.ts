@@ -7,8 +7,8 @@ import { Utils } from '../../utils/toast';
 import { loadChatKit } from '../chat_kit';
 
 /**
- * The app's kit theme. Making it starts the chat kit, whose registry is filled as soon as the
- * kit has loaded: the root's first build starts it, and the login page does not wait for it.
+ * The app's kit theme. Making it (at the root's first build) asks for the chat kit and fills the
+ * kit's registry as soon as the kit has loaded, once the first page is up; that page never waits.
  */
 export class DefaultThemeData extends ChangeNotifier {
   readonly type = ThemeType.brisk;
@@ -29,7 +29,7 @@ export class DefaultThemeData extends ChangeNotifier {
 
   constructor() {
     super();
-    // A kit that fails to load is reported where it is used: the root's chat start toasts it.
+    // A kit that fails to load is only logged here: the root's chat start toasts it.
     void loadChatKit().then(
       ({ SorvaneCore }) => SorvaneCore.getInstance(),
       (error: unknown) => Utils.log(`The chat kit did not load: ${String(error)}`),
