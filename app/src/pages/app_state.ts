@@ -1,5 +1,5 @@
 import type { CoreServicesImpl } from '@kit/data_services/core/core_services_impl';
-import { AppStatus } from '@kit/ui/constants/kit_enums';
+import { AppStatus } from '@kit/ui/constants/app_status';
 import type { AppLifecycleState } from '@platform/app_lifecycle/app_lifecycle';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import type { ImSdkListener } from '@platform/chat_cloud/im_listeners';
