@@ -1,32 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
-import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
 import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecycle';
-import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lifecycle';
 import { BrowserBadge } from '@platform/badge/browser_badge';
-import { CapacitorBadge } from '@platform/badge/capacitor_badge';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
-import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
 import { BrowserHttp } from '@platform/http/browser_http';
-import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
-import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
 import { BrowserNetwork } from '@platform/network/browser_network';
-import { CapacitorNetwork } from '@platform/network/capacitor_network';
 import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
-import { CapacitorOfflinePush } from '@platform/offline_push/capacitor_offline_push';
 import { BrowserPackageInfo } from '@platform/package_info/browser_package_info';
-import { CapacitorPackageInfo } from '@platform/package_info/capacitor_package_info';
 import { LazyPermissions } from '@platform/permissions/lazy_permissions';
 import { BrowserPushCloud } from '@platform/push_cloud/browser_push_cloud';
-import { CapacitorPushCloud } from '@platform/push_cloud/capacitor_push_cloud';
 import { BrowserScreenOrientation } from '@platform/screen_orientation/browser_screen_orientation';
-import { CapacitorScreenOrientation } from '@platform/screen_orientation/capacitor_screen_orientation';
 import { BrowserSecureStore } from '@platform/secure_store/browser_secure_store';
-import { CapacitorSecureStore } from '@platform/secure_store/capacitor_secure_store';
 import {
   type ChatCloudLoader,
   installPlatform,
@@ -34,10 +22,8 @@ import {
   type PlatformServices,
 } from '@platform/services';
 import { BrowserStatusBar } from '@platform/status_bar/browser_status_bar';
-import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
 import { BrowserToast } from '@platform/toast/browser_toast';
 import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
-import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
 import { HtmlAudioVoicePlayer } from '@platform/voice_player/html_audio_voice_player';
 import { LazyWebViewHost } from '@platform/webview/lazy_web_view';
 
@@ -63,68 +49,63 @@ export interface PlatformSetupOptions {
   chatCloud: ImClient | ChatCloudLoader;
 }
 
-/** Picks the phone or the browser implementation of every platform layer, once per run. */
-export function setUpPlatform(options: PlatformSetupOptions): void {
-  // Loaded with the first web page, not with the first screen.
-  const webView = new LazyWebViewHost(async () => {
-    const { BrowserWebView } = await import('@platform/webview/browser_web_view');
-    return new BrowserWebView();
-  });
-  const services: Omit<PlatformServices, 'chatCloud'> = Capacitor.isNativePlatform()
-    ? {
-        keyValueStore: new CapacitorKeyValueStore(),
-        secureStore: new CapacitorSecureStore(),
-        device: new CapacitorDevice(),
-        // Ionic's overlay on phones too: the native toast cannot take the app's look.
-        toast: new BrowserToast(),
-        statusBar: new CapacitorStatusBar(),
-        screenOrientation: new CapacitorScreenOrientation(),
-        network: new CapacitorNetwork(),
-        appLifecycle: new CapacitorAppLifecycle(),
-        badge: new CapacitorBadge(),
-        pushCloud: new CapacitorPushCloud(),
-        errorReporting: new LocalErrorReporting(),
-        vendorPush: new CapacitorVendorPush(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
-        offlinePush: new CapacitorOfflinePush(),
-        http: new CapacitorHttpClient(),
-        appExit: new CapacitorAppExit(),
-        // The web view streams remote audio itself; no native player is needed.
-        voicePlayer: new HtmlAudioVoicePlayer(),
-        // The plugins come with the first prompt, not with the first screen.
-        permissions: new LazyPermissions(async () => {
-          const { CapacitorPermissions } =
-            await import('@platform/permissions/capacitor_permissions');
-          return new CapacitorPermissions();
-        }),
-        packageInfo: new CapacitorPackageInfo(),
-        // No native web-view plugin is installed: the iframe shows the pages, bridging only a
-        // backend on the app's own origin.
-        webView,
-      }
-    : {
-        keyValueStore: new BrowserKeyValueStore(),
-        secureStore: new BrowserSecureStore(),
-        device: new BrowserDevice(deviceOverride()),
-        toast: new BrowserToast(),
-        statusBar: new BrowserStatusBar(),
-        screenOrientation: new BrowserScreenOrientation(),
-        network: new BrowserNetwork(),
-        appLifecycle: new BrowserAppLifecycle(),
-        badge: new BrowserBadge(),
-        pushCloud: new BrowserPushCloud(),
-        errorReporting: new LocalErrorReporting(),
-        vendorPush: new BrowserVendorPush(),
-        offlinePush: new BrowserOfflinePush(),
-        http: new BrowserHttp(),
-        appExit: new BrowserAppExit(),
-        voicePlayer: new HtmlAudioVoicePlayer(),
-        permissions: new LazyPermissions(async () => {
-          const { BrowserPermissions } = await import('@platform/permissions/browser_permissions');
-          return new BrowserPermissions();
-        }),
-        packageInfo: new BrowserPackageInfo(),
-        webView,
-      };
+/** The layers both sets share: the same implementation on phones and in browsers. */
+export type SharedLayers = Pick<
+  PlatformServices,
+  'toast' | 'errorReporting' | 'voicePlayer' | 'webView'
+>;
+
+function sharedLayers(): SharedLayers {
+  return {
+    // Ionic's overlay on phones too: the native toast cannot take the app's look.
+    toast: new BrowserToast(),
+    errorReporting: new LocalErrorReporting(),
+    // The web view streams remote audio itself; no native player is needed.
+    voicePlayer: new HtmlAudioVoicePlayer(),
+    // No native web-view plugin is installed: the iframe shows the pages, bridging only a
+    // backend on the app's own origin. It loads with the first web page.
+    webView: new LazyWebViewHost(async () => {
+      const { BrowserWebView } = await import('@platform/webview/browser_web_view');
+      return new BrowserWebView();
+    }),
+  };
+}
+
+function browserLayers(shared: SharedLayers): Omit<PlatformServices, 'chatCloud'> {
+  return {
+    ...shared,
+    keyValueStore: new BrowserKeyValueStore(),
+    secureStore: new BrowserSecureStore(),
+    device: new BrowserDevice(deviceOverride()),
+    statusBar: new BrowserStatusBar(),
+    screenOrientation: new BrowserScreenOrientation(),
+    network: new BrowserNetwork(),
+    appLifecycle: new BrowserAppLifecycle(),
+    badge: new BrowserBadge(),
+    pushCloud: new BrowserPushCloud(),
+    vendorPush: new BrowserVendorPush(),
+    offlinePush: new BrowserOfflinePush(),
+    http: new BrowserHttp(),
+    appExit: new BrowserAppExit(),
+    // Loaded with the first prompt.
+    permissions: new LazyPermissions(async () => {
+      const { BrowserPermissions } = await import('@platform/permissions/browser_permissions');
+      return new BrowserPermissions();
+    }),
+    packageInfo: new BrowserPackageInfo(),
+  };
+}
+
+/**
+ * Installs the phone's or the browser's implementation of every platform layer, once per run.
+ * A browser has its set at once, before this returns; a phone's set is a chunk of its own, read
+ * from the device, so that no browser loads the Capacitor plugins.
+ */
+export async function setUpPlatform(options: PlatformSetupOptions): Promise<void> {
+  const shared = sharedLayers();
+  const services = Capacitor.isNativePlatform()
+    ? (await import('./capacitor_platform')).capacitorLayers(shared)
+    : browserLayers(shared);
   const { chatCloud } = options;
   if (typeof chatCloud === 'function') installPlatformLoadingChatCloud(services, chatCloud);
   else installPlatform({ ...services, chatCloud });

@@ -13,7 +13,7 @@ import { HARNESS_PATH_PREFIX } from './harness/harness_path';
 
 // The entry of the demo build: the app over its stand-ins, with one handle for browser tests.
 const demoChatCloud = settings.demo ? createDemoChatCloud() : undefined;
-setUpPlatform({ chatCloud: demoChatCloud ?? refusingChatCloud() });
+const platformReady = setUpPlatform({ chatCloud: demoChatCloud ?? refusingChatCloud() });
 if (demoChatCloud) {
   recordPayments();
   window.__demo = {
@@ -27,12 +27,10 @@ if (demoChatCloud) {
   };
 }
 // The harness and its views load only at its own addresses.
-if (settings.demo && window.location.pathname.startsWith(HARNESS_PATH_PREFIX)) {
-  void import('./harness/dev_harness').then(({ harnessViewAt, renderHarnessView }) => {
-    const view = harnessViewAt(window.location);
-    if (view) renderHarnessView(view);
-    else void main();
-  });
-} else {
-  void main();
-}
+const onHarness = settings.demo && window.location.pathname.startsWith(HARNESS_PATH_PREFIX);
+void platformReady.then(async () => {
+  const harness = onHarness ? await import('./harness/dev_harness') : undefined;
+  const view = harness?.harnessViewAt(window.location);
+  if (harness && view) harness.renderHarnessView(view);
+  else await main();
+});

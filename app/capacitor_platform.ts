@@ -1,0 +1,45 @@
+import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
+import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lifecycle';
+import { CapacitorBadge } from '@platform/badge/capacitor_badge';
+import { CapacitorDevice } from '@platform/device/capacitor_device';
+import { CapacitorHttpClient } from '@platform/http/capacitor_http';
+import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
+import { CapacitorNetwork } from '@platform/network/capacitor_network';
+import { CapacitorOfflinePush } from '@platform/offline_push/capacitor_offline_push';
+import { CapacitorPackageInfo } from '@platform/package_info/capacitor_package_info';
+import { LazyPermissions } from '@platform/permissions/lazy_permissions';
+import { CapacitorPushCloud } from '@platform/push_cloud/capacitor_push_cloud';
+import { CapacitorScreenOrientation } from '@platform/screen_orientation/capacitor_screen_orientation';
+import { CapacitorSecureStore } from '@platform/secure_store/capacitor_secure_store';
+import type { PlatformServices } from '@platform/services';
+import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
+import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
+
+import type { SharedLayers } from './platform_setup';
+
+/** The phone's platform layers, over Capacitor's plugins. */
+export function capacitorLayers(shared: SharedLayers): Omit<PlatformServices, 'chatCloud'> {
+  const device = new CapacitorDevice();
+  return {
+    ...shared,
+    keyValueStore: new CapacitorKeyValueStore(),
+    secureStore: new CapacitorSecureStore(),
+    device,
+    statusBar: new CapacitorStatusBar(),
+    screenOrientation: new CapacitorScreenOrientation(),
+    network: new CapacitorNetwork(),
+    appLifecycle: new CapacitorAppLifecycle(),
+    badge: new CapacitorBadge(),
+    pushCloud: new CapacitorPushCloud(),
+    vendorPush: new CapacitorVendorPush(device.platform === 'ios' ? 'ios' : 'android'),
+    offlinePush: new CapacitorOfflinePush(),
+    http: new CapacitorHttpClient(),
+    appExit: new CapacitorAppExit(),
+    // The plugins come with the first prompt, not with the first screen.
+    permissions: new LazyPermissions(async () => {
+      const { CapacitorPermissions } = await import('@platform/permissions/capacitor_permissions');
+      return new CapacitorPermissions();
+    }),
+    packageInfo: new CapacitorPackageInfo(),
+  };
+}
