@@ -126,3 +126,21 @@ export async function storeLogin(page: Page, session: DemoSession): Promise<void
 export async function holdChatsNotReady(): Promise<void> {
   await overridePath('/api/v1/user/checkUserIm', { code: 0, data: { isLoaded: '1' } });
 }
+
+type IonicWindow = Window & { Ionic?: { config?: Record<string, unknown> } };
+
+/**
+ * Turns on Ionic's hardware back button handling for the page's next loads, as on a phone; a
+ * desktop browser has none. Call before the first `goto`.
+ */
+export async function enableHardwareBack(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as IonicWindow;
+    w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, hardwareBackButton: true } };
+  });
+}
+
+/** Presses the hardware back button: the event the phone's shell sends the page. */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

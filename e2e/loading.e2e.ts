@@ -18,13 +18,15 @@ import {
 const READINESS_PATH = '/api/v1/user/checkUserIm';
 const SHOPS_PATH = '/api/v1/shop/shopListForMobile';
 const QUICK_MESSAGES_PATH = '/api/v1/util/quickMessage/getAllQuickMessages';
+// How long the sign-in or a request may stay unanswered before the loading gives up.
+const NO_ANSWER_LIMIT = '30:00';
 // The first answer and the first poll round say "not ready"; the second round finds the chats
 // ready, 20 s after the loading began.
 const NOT_READY_ANSWERS = 4;
 const TWO_POLLS_TIMEOUT_MS = 35_000;
 
 type DemoWindow = Window & {
-  __demoChatCloud?: { kickOffline(): void };
+  __demoChatCloud?: { kickOffline(): void; hangNext(operation: 'signIn'): unknown };
   __demo?: {
     session?: {
       seed(session: Record<string, string>): Promise<void>;
@@ -115,6 +117,54 @@ describe('loading after the login', () => {
       password: true,
     });
     expect(requestsTo(await demoLog(), READINESS_PATH)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'shop-error',
+      stuck: 'the shop list answers an error code while the chats are ready',
+      arrange: () => overridePath(SHOPS_PATH, { code: 500 }),
+      message: 'The server is busy. Please try again later.',
+    },
+    {
+      name: 'shop-malformed',
+      stuck: 'the shop list is malformed',
+      arrange: () => overridePath(SHOPS_PATH, { code: 0, data: { lzd: [{ id: 7 }] } }),
+      message: 'Server error: the shop list is malformed',
+    },
+    {
+      name: 'shop-unanswered',
+      stuck: 'the shop list never answers',
+      arrange: () => overridePath(SHOPS_PATH, { hang: true }),
+      message: 'Request error: timed out',
+      waitsForTheLimit: true,
+    },
+    {
+      name: 'sign-in-unanswered',
+      stuck: 'the chat sign-in never answers',
+      arrange: (page: Page) =>
+        page.evaluate(() => void (window as DemoWindow).__demoChatCloud?.hangNext('signIn')),
+      message: 'Login failed: timed out',
+      waitsForTheLimit: true,
+    },
+  ])('leaves the loading for the login page when $stuck', async (stuckCase) => {
+    const { page, problems } = await openPhonePage(chromium.browser, 'en-US');
+    await page.clock.install();
+    await page.goto(`${baseURL()}/`);
+    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await stuckCase.arrange(page);
+    await logIn(page);
+    await shownPage(page, 'resource-loading-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    if (stuckCase.waitsForTheLimit) await page.clock.fastForward(NO_ANSWER_LIMIT);
+    await page
+      .locator('ion-toast .toast-message')
+      .getByText(stuckCase.message, { exact: true })
+      .waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    // The form is filled in again from the stored login, ready for another try.
+    expect(await page.locator('[data-testid="login-email"] input').inputValue()).toBe(seller.email);
+    await screenshot(page, `loading-left-${stuckCase.name}`);
     expect(problems).toEqual([]);
   });
 });

@@ -5,8 +5,10 @@ import {
   LOAD_TIMEOUT_MS,
   baseURL,
   demoLog,
+  enableHardwareBack,
   finishedLogin,
   openPhonePage,
+  pressHardwareBack,
   screenshot,
   shownPage,
   storeLogin,
@@ -17,6 +19,8 @@ type DemoWindow = Window & {
   __demo?: {
     shopPicker?: { open(platform: string): Promise<string | undefined> };
   };
+  /** What each opened picker answered its opener; null for no result. */
+  __pickerAnswers?: (string | null)[];
 };
 
 async function seedLogin(page: Page): Promise<void> {
@@ -69,6 +73,35 @@ describe('shop picker and sticker panel in Chromium', () => {
     await rows.first().click();
     expect(await chosen).toBe('lzd&100002');
     await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['the hardware back button', pressHardwareBack],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ])('answers the opener with no result when the picker is left with %s', async (_way, back) => {
+    const { page, problems } = await openPhonePage(chromium.browser);
+    await enableHardwareBack(page);
+    await page.goto(`${baseURL()}/`);
+    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await seedLogin(page);
+    await page.reload();
+    await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+
+    await page.evaluate(() => {
+      const w = window as DemoWindow;
+      w.__pickerAnswers = [];
+      void w.__demo?.shopPicker?.open('sho').then((key) => w.__pickerAnswers?.push(key ?? null));
+    });
+    await shownPage(page, 'shop-list-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await inPlace(page);
+    await back(page);
+    await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await expect
+      .poll(() => page.evaluate(() => (window as DemoWindow).__pickerAnswers))
+      .toEqual([null]);
+    await expect.poll(() => page.locator('#shop-list-page').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
     expect(problems).toEqual([]);
   });
 

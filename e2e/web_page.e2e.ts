@@ -19,6 +19,7 @@ type DemoWindow = Window & {
     webPage?: { open(url: string, site?: string): void; results: unknown[]; payments: string[] };
     translation?: { translate(texts: string[], lang?: string): Promise<unknown> };
   };
+  __demoChatCloud?: { kickOffline(): void };
 };
 
 const TIMEOUT = LOAD_TIMEOUT_MS;
@@ -122,6 +123,19 @@ describe('the in-app web page in Chromium', () => {
     await addOn.getByTestId('page-close').click();
     await page.getByTestId('webview-page').waitFor({ state: 'detached', timeout: TIMEOUT });
     expect((await handle(page)).results).toEqual([null, null]);
+    expect(problems).toEqual([]);
+  });
+
+  it('closes the open page without a result when the chat service ends the session', async () => {
+    const { page, problems } = await openPhonePage(chromium.browser);
+    await signIn(page);
+    const frame = await openWebPage(page, '/zv/main/pay');
+    await frame.getByTestId('pay-success').waitFor({ timeout: TIMEOUT });
+    await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
+    await shownPage(page, 'login-page').waitFor({ timeout: TIMEOUT });
+    await expect.poll(() => page.getByTestId('webview-page').count()).toBe(0);
+    expect((await handle(page)).results).toEqual([null]);
+    await screenshot(page, 'web-page-kicked-off');
     expect(problems).toEqual([]);
   });
 

@@ -1,3 +1,5 @@
+import { WebviewPages } from './pages/webview/webview_pages';
+
 /**
  * The root frame's navigator, for code outside the view tree: the router registers how to go
  * back to the root route "/" once it is mounted.
@@ -6,8 +8,12 @@ export const rootNavigator = {
   popToRootHandler: undefined as (() => void) | undefined,
   pushHandler: undefined as ((path: string) => void) | undefined,
 
-  /** Pops every page pushed above the root route "/". Does nothing before the router is up. */
+  /**
+   * Closes every page above the root route "/": the in-app web pages, which stand over the router
+   * in a stack of their own, and the router's pushed pages (once the router is up).
+   */
   popToRoot(): void {
+    WebviewPages.instance().closeAll();
     rootNavigator.popToRootHandler?.();
   },
 

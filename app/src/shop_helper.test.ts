@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../testing/fake_platform';
 import { BusinessDataManager } from './business_data_manager';
 import { ShopModel } from './model/shop_model';
-import { ShopHelper } from './shop_helper';
+import { ShopHelper, splitChatId } from './shop_helper';
 
 const shop = (id: string, languages: string[] = [], site = '', name = id) =>
   new ShopModel(name, id, languages, site);
@@ -33,6 +33,54 @@ describe('taking chat ids apart', () => {
     expect(ShopHelper.getShopIdFromChatId(chatId)).toBe('');
     expect(ShopHelper.getMessageShopIdFromChatId(chatId)).toBe('');
     expect(ShopHelper.getPlatform(chatId)).toBe('');
+  });
+
+  it.each([
+    // A final "&" belongs to the conversation id, as every part needs a character.
+    ['a&b&c&', 'a', 'b', 'c&'],
+    ['a&b&&', 'a', 'b', '&'],
+    ['a&&b&c', 'a&', 'b', 'c'],
+    ['sho&1&2\u2060', 'sho', '1', '2\u2060'],
+  ])('%j splits into %j, %j and %j', (chatId, platform, shopId, conversationId) => {
+    expect(splitChatId(chatId)).toEqual({ platform, shopId, conversationId });
+  });
+
+  // The greedy patterns that define the split; the parser must agree with them on every text.
+  const SHOP_KEY = /^(.+)&(.+)&.+$/;
+  const PLATFORM_AND_CONVERSATION = /^(.+)&.+&(.+)$/;
+
+  /** Every text of at most `maxLength` characters over the alphabet. */
+  function textsUpTo(alphabet: readonly string[], maxLength: number): string[] {
+    const all = [''];
+    let longest = [''];
+    for (let length = 1; length <= maxLength; length++) {
+      longest = longest.flatMap((text) => alphabet.map((c) => text + c));
+      all.push(...longest);
+    }
+    return all;
+  }
+
+  it('agrees with the greedy patterns on every short text of "a", "&" and line breaks', () => {
+    for (const chatId of textsUpTo(['a', '&', '\n', '\u2028'], 7)) {
+      const key = SHOP_KEY.exec(chatId);
+      const ends = PLATFORM_AND_CONVERSATION.exec(chatId);
+      const parts = splitChatId(chatId);
+      expect(parts && [parts.platform, parts.shopId, parts.conversationId], chatId).toEqual(
+        key && ends ? [key[1], key[2], ends[2]] : undefined,
+      );
+    }
+  });
+
+  it.each([
+    ['only "&" and a line break', `${'&'.repeat(100_000)}\n`],
+    ['"&" pairs and a line break', `${'a&'.repeat(50_000)}\n`],
+    ['only "&"', '&'.repeat(100_000)],
+  ])('takes a 100 kB id of %s apart in linear time', (_name, chatId) => {
+    const started = performance.now();
+    ShopHelper.getShopIdFromChatId(chatId);
+    ShopHelper.getMessageShopIdFromChatId(chatId);
+    ShopHelper.getPlatform(chatId);
+    expect(performance.now() - started).toBeLessThan(50);
   });
 });
 

@@ -3,11 +3,34 @@ import { platform } from '@platform/services';
 import { BusinessDataManager } from './business_data_manager';
 import { ShopModel } from './model/shop_model';
 
-// Anchored and greedy: each splits a chat id at its last two "&", every part at least one
-// character, so a platform code may itself hold "&" while the two ids may not.
-const SHOP_KEY_PATTERN = /^(.+)&(.+)&.+$/;
-const PLATFORM_SHOP_ID_PATTERN = /^.+&(.+)&.+$/;
-const PLATFORM_PATTERN = /^(.+)&.+&(.+)$/;
+/** The three parts of a chat id: platform code, platform shop id, marketplace conversation id. */
+export interface ChatIdParts {
+  readonly platform: string;
+  readonly shopId: string;
+  readonly conversationId: string;
+}
+
+// A chat id is one line of text.
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
+
+/**
+ * Splits a chat id at its last two "&" that leave every part at least one character: the
+ * conversation id is what follows the last "&" but a final one, the shop id what lies between
+ * that and the "&" before it, and the platform code (which may itself hold "&") the rest. An id
+ * with a line break, fewer than two such "&" or an empty part is none. Linear in the id's length.
+ */
+export function splitChatId(chatId: string | undefined): ChatIdParts | undefined {
+  if (chatId === undefined || LINE_BREAK.test(chatId)) return undefined;
+  const second = chatId.lastIndexOf('&', chatId.length - 2);
+  if (second < 3) return undefined;
+  const first = chatId.lastIndexOf('&', second - 2);
+  if (first < 1) return undefined;
+  return {
+    platform: chatId.slice(0, first),
+    shopId: chatId.slice(first + 1, second),
+    conversationId: chatId.slice(second + 1),
+  };
+}
 
 /** The session's shops and the one place where chat ids are taken apart. */
 export class ShopHelper {
@@ -16,18 +39,18 @@ export class ShopHelper {
 
   /** "sho&123&456" -> "sho&123"; "" when the id is not a chat id. */
   static getShopIdFromChatId(chatId: string | undefined): string {
-    const match = SHOP_KEY_PATTERN.exec(chatId ?? '');
-    return match ? `${match[1]}&${match[2]}` : '';
+    const parts = splitChatId(chatId);
+    return parts ? `${parts.platform}&${parts.shopId}` : '';
   }
 
   /** "sho&123&456" -> "123"; "" when the id is not a chat id. */
   static getMessageShopIdFromChatId(chatId: string | undefined): string {
-    return PLATFORM_SHOP_ID_PATTERN.exec(chatId ?? '')?.[1] ?? '';
+    return splitChatId(chatId)?.shopId ?? '';
   }
 
   /** "sho&123&456" -> "sho"; "" when the id is not a chat id. */
   static getPlatform(chatId: string | undefined): string {
-    return PLATFORM_PATTERN.exec(chatId ?? '')?.[1] ?? '';
+    return splitChatId(chatId)?.platform ?? '';
   }
 
   /** `ShopModel.ALL` for "all", else the last shop with that key (a later duplicate wins). */

@@ -1,7 +1,7 @@
 import { settings } from '@app/settings';
 import { ImElemType } from '@platform/chat_cloud/im_enums';
 
-import { urlPathSegment } from './url_path';
+import { percentEncode, urlPathSegment } from './url_path';
 
 /**
  * The kind a message row is drawn as: the element type of ordinary messages, and for custom
@@ -83,12 +83,12 @@ export class ShopeeStickerModel {
    * so each is encoded and cannot step out of its place in the path.
    */
   concatImgUrl(): string {
-    return `${shopeeStickerPackUrl(this.region, this.set)}/${encodeURIComponent(this.name ?? '')}@1x.png`;
+    return `${shopeeStickerPackUrl(this.region, this.set)}/${percentEncode(this.name ?? '')}@1x.png`;
   }
 }
 
 /** The address of one Shopee sticker set's folder on the image host; region in lower case. */
 export function shopeeStickerPackUrl(region: string | undefined, set: string | undefined): string {
-  const live = encodeURIComponent(`shopee-sticker-live-${region?.toLowerCase() ?? ''}`);
+  const live = percentEncode(`shopee-sticker-live-${region?.toLowerCase() ?? ''}`);
   return `${settings.shopeeStickerBaseUrl}/shopee/${live}/packs/${urlPathSegment(set)}`;
 }

@@ -144,6 +144,10 @@ describe('card readers', () => {
     ['an empty time', 'order&A&', 'A', ''],
     ['a time in seconds notation with a fraction', 'order&A&1.5e12', 'A', ''],
     ['a time past the last representable date', 'order&A&99999999999999999', 'A', ''],
+    ['a time in the first year 10000, whole', 'order&A&253402300800000', 'A', '10000-01-01 00:00'],
+    ['the last representable date, whole', 'order&A&8640000000000000', 'A', '275760-09-13 00:00'],
+    ['a time before the epoch', 'order&A&-1', 'A', '1969-12-31 23:59'],
+    ['a time in the year 500, padded', 'order&A&-46388678400000', 'A', '0500-01-01 00:00'],
   ])('reads %s', (_case, text, orderId, time) => {
     expect(orderInfo(custom({ text }))).toEqual({ orderId, time });
   });
@@ -167,6 +171,18 @@ describe('getStickerUrl', () => {
   it('keeps the parts of a received sticker inside their place in the path', () => {
     expect(getStickerUrl(custom({ text: 'sticker&../../x?y#&pack 7&SG' }))).toBe(
       `${settings.shopeeStickerBaseUrl}/shopee/shopee-sticker-live-sg/packs/pack%207/..%2F..%2Fx%3Fy%23@1x.png`,
+    );
+  });
+
+  it.each([
+    ['name', 'sticker&smile\uD83D&pack7&SG', 'pack7/smile%EF%BF%BD@1x.png'],
+    ['set', 'sticker&smile&pack\uDE007&SG', 'pack%EF%BF%BD7/smile@1x.png'],
+    ['region', 'sticker&smile&pack7&S\uDE00G', 'pack7/smile@1x.png'],
+  ])('gives an address for a lone surrogate in the %s, as U+FFFD', (part, text, tail) => {
+    const url = getStickerUrl(custom({ text }));
+    const region = part === 'region' ? 's%EF%BF%BDg' : 'sg';
+    expect(url).toBe(
+      `${settings.shopeeStickerBaseUrl}/shopee/shopee-sticker-live-${region}/packs/${tail}`,
     );
   });
 

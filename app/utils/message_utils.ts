@@ -107,7 +107,8 @@ export function orderTime(part: string | undefined): string {
   if (!WHOLE_NUMBER.test(digits)) return '';
   const date = new Date(Number(digits));
   if (Number.isNaN(date.getTime())) return '';
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS').slice(0, 16);
+  // The date and the time to the minute, whole: a year past 9999 has more than four digits.
+  return format(date, 'yyyy-MM-dd HH:mm');
 }
 
 /** The image address of a received Shopee sticker, or "" for a message that is none. */

@@ -91,9 +91,20 @@ describe('sendRequest envelopes', () => {
     expect(data).toEqual({ code: 401, data: null });
   });
 
+  it.each([null, false, 0, -9, 'x', { errorMessage: 'y' }])(
+    'keeps a reply with an "errorCode" of its own (%j) as a reply',
+    async (errorCode) => {
+      http.reply({ code: 0, data: 'd', errorCode, errorMessage: 7 });
+      const { data } = await sendRequest('/x');
+      expect(isTransportFailure(data)).toBe(false);
+      expect(data).toEqual({ code: 0, data: 'd', errorCode, errorMessage: 7 });
+    },
+  );
+
   it('turns a missing reply into -9 with the request-error text', async () => {
     http.answer({ kind: 'noReply', message: 'Failed to fetch' });
     const { data } = await sendRequest('/x');
+    expect(isTransportFailure(data)).toBe(true);
     expect(data).toEqual({ errorCode: -9, errorMessage: 'Request error: Failed to fetch' });
   });
 
@@ -111,6 +122,7 @@ describe('sendRequest envelopes', () => {
   ] as const)('turns %s into -99 instead of throwing', async (_case, outcome, message) => {
     http.answer(outcome);
     const { data } = await sendRequest('/x');
+    expect(isTransportFailure(data)).toBe(true);
     expect(data).toEqual({ errorCode: -99, errorMessage: `Server error: ${message}` });
   });
 });

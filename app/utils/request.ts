@@ -3,22 +3,35 @@ import { platform } from '@platform/services';
 
 import { imt_para } from '../i18n/i18n_utils';
 import { settings } from '../settings';
+import { percentEncode } from './url_path';
 
-/** The backend's answer: "code" (0 is success) and the payload "data", whose shape is the path's. */
+/**
+ * The backend's answer: "code" (0 is success) and the payload "data", whose shape is the path's.
+ * Any other key is the backend's own and means nothing here, "errorCode" included.
+ */
 export interface ReplyEnvelope {
   readonly code?: unknown;
   readonly data?: unknown;
-  readonly errorCode?: undefined;
   readonly [key: string]: unknown;
 }
 
 /**
  * Put in place of the reply when the request failed in transport: -9 when no reply came, -99
- * when one came with an error status or a body that is not a JSON object.
+ * when one came with an error status or a body that is not a JSON object. Only our requests make
+ * one, so no decoded reply can pass for it, and its message is always a text to show.
  */
-export interface TransportFailureEnvelope {
-  readonly errorCode: typeof NO_REPLY | typeof ERROR_REPLY;
-  readonly errorMessage: string;
+export class TransportFailureEnvelope {
+  // Only an envelope made here carries it: a plain object with the same keys is no failure.
+  readonly #madeHere = true;
+
+  constructor(
+    readonly errorCode: typeof NO_REPLY | typeof ERROR_REPLY,
+    readonly errorMessage: string,
+  ) {}
+
+  static isOne(value: unknown): value is TransportFailureEnvelope {
+    return typeof value === 'object' && value !== null && #madeHere in value;
+  }
 }
 
 export type ReplyBody = ReplyEnvelope | TransportFailureEnvelope;
@@ -46,7 +59,7 @@ export const PLATFORM_HEADER = 'x-zv-platform';
 
 /** True when the body is the transport-failure envelope; callers test this before "code". */
 export function isTransportFailure(body: ReplyBody): body is TransportFailureEnvelope {
-  return 'errorCode' in body && body.errorCode !== undefined;
+  return TransportFailureEnvelope.isOne(body);
 }
 
 /**
@@ -55,18 +68,26 @@ export function isTransportFailure(body: ReplyBody): body is TransportFailureEnv
  */
 export function pathWithQuery(path: string, params: RequestOptions['params']): string {
   const pairs = Object.entries(params ?? {}).flatMap(([name, value]) =>
-    value === undefined ? [] : [`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`],
+    value === undefined ? [] : [`${percentEncode(name)}=${percentEncode(String(value))}`],
   );
   if (pairs.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-function failure(errorCode: TransportFailureEnvelope['errorCode'], message: string): BackendReply {
+/** The envelope of a failed request, with the text that tells the user of `message`. */
+export function transportFailure(
+  errorCode: TransportFailureEnvelope['errorCode'],
+  message: string,
+): TransportFailureEnvelope {
   const errorMessage =
     errorCode === NO_REPLY
       ? imt_para('请求错误：{{option8}}', `请求错误：${message}`)({ option8: message })
       : imt_para('服务器错误：{{option8}}', `服务器错误：${message}`)({ option8: message });
-  return { data: { errorCode, errorMessage } };
+  return new TransportFailureEnvelope(errorCode, errorMessage);
+}
+
+function failure(errorCode: TransportFailureEnvelope['errorCode'], message: string): BackendReply {
+  return { data: transportFailure(errorCode, message) };
 }
 
 function isJsonObject(value: unknown): value is ReplyEnvelope {

@@ -54,6 +54,18 @@ describe('the translation request', () => {
     expect(sent.sendTimeoutMs).toBe(20000);
   });
 
+  it('sends a lone surrogate of a text as U+FFFD and keys the translation by the text as given', async () => {
+    http.reply(['A', 'B']);
+    const result = await translateBatch(['a\uD83D', '\uDE00b 😀'], 'en', 'tk');
+    expect(http.last!.encodedBody).toBe('q=a%EF%BF%BD&q=%EF%BF%BDb%20%F0%9F%98%80');
+    expect(result).toEqual(
+      new Map([
+        ['a\uD83D', 'A'],
+        ['\uDE00b 😀', 'B'],
+      ]),
+    );
+  });
+
   it('sends "en" when no target language is given, and one text as a batch of one', async () => {
     http.reply(['hello']);
     const result = await translate('你好', undefined, 'tk');
@@ -95,6 +107,14 @@ describe('the token step', () => {
   ])('gives no token for %s', async (_case, body) => {
     http.reply(body);
     expect(await fetchTranslationToken('x')).toBeUndefined();
+  });
+
+  it('asks for the token of a text with a lone surrogate, sent as U+FFFD', async () => {
+    http.reply({ code: 0, data: { tkValue: '1.2' } });
+    expect(await fetchTranslationToken('a\uD83D')).toBe('1.2');
+    expect(http.last!.url).toBe(
+      `${settings.backendBaseUrl}/api/v1/util/googleTkValue?&text=a%EF%BF%BD`,
+    );
   });
 
   it('gives no token when the backend cannot be reached', async () => {
@@ -161,6 +181,35 @@ describe('reading the reply', () => {
     ['a plain text as it is', 'Hello there', 'Hello there'],
   ])('reads %s', (_case, replyText, expected) => {
     expect(translationOf(replyText)).toBe(expected);
+  });
+
+  // The pattern that defines a bold part; the reader must agree with it on every text.
+  const BOLD_PART = /<\/i>\s?<b>([\s\S]*?)<\/b>/g;
+  const byPattern = (text: string) =>
+    text.includes('<i>')
+      ? [...text.matchAll(BOLD_PART)]
+          .map((m) => m[0].replaceAll('</i>', '').replaceAll('<b>', '').replaceAll('</b>', ''))
+          .join('')
+      : text;
+
+  it('agrees with the bold-part pattern on every short text of tags, blanks and letters', () => {
+    const pieces = ['<i>', '</i>', '<b>', '</b>', ' ', '\n', 'x', '<'];
+    let texts = [''];
+    for (let length = 1; length <= 5; length++) {
+      texts = texts.flatMap((text) => pieces.map((piece) => text + piece));
+      for (const text of texts) expect(translationOf(text), text).toBe(byPattern(text));
+    }
+  });
+
+  it.each([
+    ['open parts without an end', `<i>${'</i> <b>'.repeat(12_500)}`, ''],
+    ['italic ends without a bold part', `<i>${'</i> '.repeat(20_000)}`, ''],
+    ['many short bold parts', '<i>a</i> <b>b</b>'.repeat(6_000), ' b'.repeat(6_000)],
+  ])('reads a hostile 100 kB reply of %s in linear time', (_case, replyText, expected) => {
+    const started = performance.now();
+    const translation = translationOf(replyText);
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(translation).toBe(expected);
   });
 
   it.each([

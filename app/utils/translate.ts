@@ -1,15 +1,16 @@
 import type { HttpRequest } from '@platform/http/http';
 import { platform } from '@platform/services';
 
-import { imt_para } from '../i18n/i18n_utils';
 import { settings } from '../settings';
 import {
   ERROR_REPLY,
   isTransportFailure,
   NO_REPLY,
   sendRequest,
+  transportFailure,
   type TransportFailureEnvelope,
 } from './request';
+import { percentEncode } from './url_path';
 
 /**
  * Source text -> translation, for every text of a batch. A Map, so that no chat text (such as
@@ -88,23 +89,12 @@ function translateQuery(lang: string, tk: string): string {
     ['mode', '1'],
     ['tk', tk],
   ];
-  return params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+  return params.map(([name, value]) => `${name}=${percentEncode(value)}`).join('&');
 }
 
 /** "q=a%20b&q=x%26y": one "q" per text, each a URI component (a blank is %20, not "+"). */
 export function translateBody(texts: readonly string[]): string {
-  return texts.map((text) => `q=${encodeURIComponent(text)}`).join('&');
-}
-
-function transportFailure(
-  errorCode: TransportFailureEnvelope['errorCode'],
-  message: string,
-): TransportFailureEnvelope {
-  const errorMessage =
-    errorCode === NO_REPLY
-      ? imt_para('请求错误：{{option8}}', `请求错误：${message}`)({ option8: message })
-      : imt_para('服务器错误：{{option8}}', `服务器错误：${message}`)({ option8: message });
-  return { errorCode, errorMessage };
+  return texts.map((text) => `q=${percentEncode(text)}`).join('&');
 }
 
 /**
@@ -148,19 +138,56 @@ export function unescapeReplyText(text: string): string {
   return ENTITIES.reduce((out, [entity, character]) => out.replaceAll(entity, character), text);
 }
 
-// A bold translated part after an italic source part; one whitespace before it is kept. The
-// part may span lines: a translation with a line break must not be lost.
-const BOLD_PART = /<\/i>\s?<b>([\s\S]*?)<\/b>/g;
+const ITALIC_END = '</i>';
+const BOLD_START = '<b>';
+const BOLD_END = '</b>';
+const WHITESPACE = /\s/;
+
+/**
+ * Where the bold part after the italic end at `at` begins: past "<b>", or past one whitespace and
+ * "<b>"; none when neither follows.
+ */
+function boldStartAfter(text: string, at: number): number | undefined {
+  const after = at + ITALIC_END.length;
+  if (WHITESPACE.test(text.charAt(after)) && text.startsWith(BOLD_START, after + 1)) {
+    return after + 1 + BOLD_START.length;
+  }
+  return text.startsWith(BOLD_START, after) ? after + BOLD_START.length : undefined;
+}
+
+/**
+ * Every bold translated part that follows an italic source part ("</i>", one optional
+ * whitespace, "<b>", up to the first "</b>"), each taken whole with its tags removed, so the one
+ * whitespace stays. A part may span lines: a translation with a line break must not be lost.
+ * One scan over the text: the reply comes from outside and may be long.
+ */
+function boldParts(text: string): string {
+  let joined = '';
+  let from = 0;
+  for (;;) {
+    const italicEnd = text.indexOf(ITALIC_END, from);
+    if (italicEnd < 0) return joined;
+    const boldStart = boldStartAfter(text, italicEnd);
+    if (boldStart === undefined) {
+      from = italicEnd + 1;
+      continue;
+    }
+    // No "</b>" after this part means none after any later one either.
+    const boldEnd = text.indexOf(BOLD_END, boldStart);
+    if (boldEnd < 0) return joined;
+    from = boldEnd + BOLD_END.length;
+    joined += text
+      .slice(italicEnd, from)
+      .replaceAll(ITALIC_END, '')
+      .replaceAll(BOLD_START, '')
+      .replaceAll(BOLD_END, '');
+  }
+}
 
 /** The translation in one reply text: the bold parts when it holds italic source parts. */
 export function translationOf(replyText: string): string {
   const text = unescapeReplyText(replyText);
-  if (!text.includes('<i>')) return text;
-  let joined = '';
-  for (const match of text.matchAll(BOLD_PART)) {
-    joined += match[0].replaceAll('</i>', '').replaceAll('<b>', '').replaceAll('</b>', '');
-  }
-  return joined;
+  return text.includes('<i>') ? boldParts(text) : text;
 }
 
 /**

@@ -7,6 +7,8 @@ import { installPlatform, platform } from '@platform/services';
 import { installFakePlatform } from '../../testing/fake_platform';
 import { StubImClient } from '../../testing/stub_im_client';
 import { BusinessDataManager } from '../src/business_data_manager';
+import { pushWebviewPage, WebviewPages } from '../src/pages/webview/webview_pages';
+import { rootNavigator } from '../src/root_navigator';
 import { Routes } from '../src/routes';
 import {
   errorMessageFrom,
@@ -34,6 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Routes.instance().removeListener(recordPage);
+  rootNavigator.popToRootHandler = undefined;
   vi.restoreAllMocks();
 });
 
@@ -56,6 +59,17 @@ describe('getErrorMessageBy on 401', () => {
     expect(fakes.keyValueStore.values.get('email')).toBe('a@b.c');
     expect(BusinessDataManager).toMatchObject({ mShopSetup: false, mPhraseSetup: false });
     expect(pages).toEqual(['loginPage']);
+  });
+
+  it('closes every page above the root, the in-app web pages too', async () => {
+    await signedIn();
+    const popToRoot = vi.fn();
+    rootNavigator.popToRootHandler = popToRoot;
+    const page = pushWebviewPage('https://backend.test/zv/main/pay');
+    await getErrorMessageBy(401);
+    await expect(page).resolves.toBeUndefined();
+    expect(WebviewPages.instance().pages).toEqual([]);
+    expect(popToRoot).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { SorvaneCore } from '@kit/data_services/core/sorvane_core';
 
+import { rootNavigator } from '../src/root_navigator';
 import { Routes } from '../src/routes';
 import { CommonUtils } from './common_utils';
 import { clearEndedLogin } from './session';
@@ -73,6 +74,7 @@ async function endRejectedLogin(): Promise<void> {
     Utils.log(error);
   }
   Routes.instance().directToLoginPage();
+  rootNavigator.popToRoot();
 }
 
 /**

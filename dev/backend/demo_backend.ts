@@ -18,7 +18,7 @@ export type DemoHandler = (request: DemoRequest) => DemoReply | Promise<DemoRepl
 
 /**
  * What a test can make a path do instead of its normal answer: reply with a given code, fail at
- * the transport level (the connection drops, or an HTTP error status), or answer late.
+ * the transport level (the connection drops, or an HTTP error status), answer late, or never.
  */
 export interface DemoOverride {
   code?: number;
@@ -26,6 +26,8 @@ export interface DemoOverride {
   drop?: boolean;
   httpStatus?: number;
   delayMs?: number;
+  /** Never answers: the request waits until the next reset, which drops its connection. */
+  hang?: boolean;
   /** How many requests the override serves; unlimited when absent. */
   times?: number;
 }
@@ -48,6 +50,7 @@ export class DemoBackend {
   readonly log: DemoRequest[] = [];
   private readonly routes = new Map<string, DemoHandler>();
   private readonly overrides = new Map<string, DemoOverride>();
+  private hung: (() => void)[] = [];
 
   route(method: string, path: string, handler: DemoHandler): this {
     this.routes.set(`${method.toUpperCase()} ${path}`, handler);
@@ -67,13 +70,15 @@ export class DemoBackend {
   reset(): void {
     this.log.length = 0;
     this.overrides.clear();
+    for (const release of this.hung.splice(0)) release();
   }
 
   async handle(request: DemoRequest): Promise<DemoOutcome> {
     this.log.push(request);
     const override = this.takeOverride(request.path);
     if (override?.delayMs) await sleep(override.delayMs);
-    if (override?.drop) return { kind: 'drop' };
+    if (override?.hang) await new Promise<void>((release) => this.hung.push(release));
+    if (override?.drop || override?.hang) return { kind: 'drop' };
     if (override?.httpStatus) {
       return { kind: 'reply', reply: { status: override.httpStatus, body: 'error' } };
     }

@@ -61,3 +61,14 @@ it('can be made to report the chats not ready for a given number of checks', asy
     { code: 0, data: { isLoaded: '0' } },
   ]);
 });
+
+it('can be made to hold a request without an answer until the next reset, which drops it', async () => {
+  backend.setOverride(READINESS, { hang: true });
+  let outcome: unknown;
+  const answer = get(READINESS).then((o) => (outcome = o));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(outcome).toBeUndefined();
+  backend.reset();
+  await answer;
+  expect(outcome).toBe('dropped');
+});

@@ -12,6 +12,7 @@ import { imt } from '../../i18n/i18n_utils';
 import { BusinessDataManager } from '../business_data_manager';
 import { rootNavigator } from '../root_navigator';
 import { Routes } from '../routes';
+import { pushWebviewPage, WebviewPages } from './webview/webview_pages';
 
 import { MyAppState } from './app_state';
 
@@ -212,6 +213,16 @@ describe('MyAppState end of the session', () => {
       expect(BusinessDataManager).toMatchObject({ mShopSetup: false, mPhraseSetup: false });
     },
   );
+
+  it('closes the open in-app web pages without a result', async () => {
+    await storeLogin('t', 'a@b.test', 'pw');
+    await started();
+    const pay = pushWebviewPage('https://backend.test/zv/main/pay');
+    const quickReply = pushWebviewPage('https://backend.test/zv/main/shopeeChat/quickReply', 'TH');
+    client.initListener?.kickedOffline?.();
+    await expect(Promise.all([pay, quickReply])).resolves.toEqual([undefined, undefined]);
+    expect(WebviewPages.instance().pages).toEqual([]);
+  });
 
   it('still pops to the root when the store fails', async () => {
     const state = await started();

@@ -2,13 +2,14 @@ import type { ImStatus } from '@platform/chat_cloud/chat_cloud';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
-import type { ReplyBody } from '../../utils/request';
+import { TransportFailureEnvelope, type ReplyBody } from '../../utils/request';
 import { BusinessDataManager } from '../business_data_manager';
 import { Routes, type PageType } from '../routes';
 import { ShopHelper } from '../shop_helper';
 import {
   CHECK_USER_IM_PATH,
   type LoadingDependencies,
+  NO_ANSWER_LIMIT_MS,
   QUICK_MESSAGES_PATH,
   READINESS_POLL_MS,
   ResourceLoadingController,
@@ -18,7 +19,7 @@ import {
 const SHOPS = { lzd: [{ id: 'lzd&100001', name: 'Home Living', site: 'TH' }] };
 const QUICK = { code: 0, data: [{ id: 1, content: 'Hello' }] };
 const ready = (isLoaded: unknown): ReplyBody => ({ code: 0, data: { isLoaded } });
-const transportFailure: ReplyBody = { errorCode: -9, errorMessage: 'Request error: offline' };
+const offline: ReplyBody = new TransportFailureEnvelope(-9, 'Request error: offline');
 
 interface Deferred {
   resolve(body: ReplyBody): void;
@@ -130,6 +131,15 @@ describe('the three-way completion', () => {
     expect(backend.count(CHECK_USER_IM_PATH)).toBe(1);
   });
 
+  it('reads replies that carry an "errorCode" of their own by their code', async () => {
+    backend.answers.set(SHOP_LIST_PATH, { code: 0, data: SHOPS, errorCode: null });
+    backend.answers.set(QUICK_MESSAGES_PATH, { ...QUICK, errorCode: false });
+    backend.answers.set(CHECK_USER_IM_PATH, { ...ready('0'), errorCode: -9 });
+    await start();
+    expect(pages).toEqual(['homePage']);
+    expect(fakes.toast.messages).toEqual([]);
+  });
+
   it('reaches the home page once a later poll finds the chats ready', async () => {
     let chatsLoaded = '1';
     backend.answers.set(CHECK_USER_IM_PATH, () => ready(chatsLoaded));
@@ -185,29 +195,72 @@ describe('the shared check counter and the readiness polls', () => {
     await pollOnce();
     expect(controller.checkCounter).toBe(6);
   });
+});
 
-  it('counts a shop-list error code as a check and leaves the shops unset', async () => {
-    backend.answers.set(SHOP_LIST_PATH, { code: 1001, data: null });
-    backend.answers.set(CHECK_USER_IM_PATH, ready('0'));
-    const controller = await start();
-    expect(controller.checkCounter).toBe(3);
-    expect(BusinessDataManager.mShopSetup).toBe(false);
-    expect(fakes.toast.messages).toContain('error 1001');
-    expect(pages).toEqual([]);
-  });
+describe.each([
+  ['ready', '0'],
+  ['not ready', '1'],
+])('a request that fails for good, the chats %s', (_ready, isLoaded) => {
+  const malformedShops = { code: 0, data: { lzd: [{ id: 7, name: 'x' }] } };
 
-  it('does not count a malformed shop list', async () => {
-    backend.answers.set(SHOP_LIST_PATH, { code: 0, data: { lzd: [{ id: 7, name: 'x' }] } });
-    const controller = await start();
-    expect(controller.checkCounter).toBe(2);
-    expect(BusinessDataManager.mShopSetup).toBe(false);
-  });
+  it.each([
+    ['the shop list answers an error code', SHOP_LIST_PATH, { code: 1001 }, 'error 1001'],
+    ['the quick replies answer an error code', QUICK_MESSAGES_PATH, { code: 1002 }, 'error 1002'],
+    [
+      'the shop list is malformed',
+      SHOP_LIST_PATH,
+      malformedShops,
+      'Server error: the shop list is malformed',
+    ],
+  ])(
+    'ends the loading on the login page with its message when %s',
+    async (_case, path, answer, message) => {
+      backend.answers.set(CHECK_USER_IM_PATH, ready(isLoaded));
+      backend.answers.set(path, answer);
+      await start();
+      expect(pages).toEqual(['loginPage']);
+      expect(fakes.toast.messages).toEqual([message]);
+      const requests = backend.requests.length;
+      await vi.advanceTimersByTimeAsync(READINESS_POLL_MS * 3);
+      expect(backend.requests).toHaveLength(requests);
+      expect(pages).toEqual(['loginPage']);
+      // The login stays stored, as at the poll limit.
+      expect(fakes.secureStore.values.has('token')).toBe(true);
+    },
+  );
+});
+
+describe('an answer that never comes', () => {
+  const neverAnswer = () => new Promise<ImStatus>(() => undefined);
+
+  it.each([
+    ['the shop list', () => backend.holding.add(SHOP_LIST_PATH), 'Request error: timed out'],
+    [
+      'the quick replies',
+      () => backend.holding.add(QUICK_MESSAGES_PATH),
+      'Request error: timed out',
+    ],
+    ['the chat sign-in', () => login.mockImplementation(neverAnswer), 'Login failed: timed out'],
+  ])(
+    'ends the loading with a time-out when %s has no answer within the check limit time',
+    async (_case, arrange, message) => {
+      arrange();
+      backend.answers.set(CHECK_USER_IM_PATH, ready('0'));
+      await start();
+      await vi.advanceTimersByTimeAsync(NO_ANSWER_LIMIT_MS - 1);
+      expect(pages).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pages).toEqual(['loginPage']);
+      expect(fakes.toast.messages).toEqual([message]);
+      expect(fakes.secureStore.values.has('token')).toBe(true);
+    },
+  );
 });
 
 describe('transport failures', () => {
   it('show the error and the login page, without a check, and stop the other chains', async () => {
     backend.holding.add(QUICK_MESSAGES_PATH);
-    backend.answers.set(SHOP_LIST_PATH, transportFailure);
+    backend.answers.set(SHOP_LIST_PATH, offline);
     const controller = await start();
     expect(fakes.toast.messages).toContain('Request error: offline');
     expect(pages).toEqual(['loginPage']);

@@ -7,6 +7,8 @@ import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import {
   ERROR_REPLY,
   isTransportFailure,
+  NO_REPLY,
+  transportFailure,
   type ReplyBody,
   type ReplyEnvelope,
 } from '../../utils/request';
@@ -21,6 +23,10 @@ export const QUICK_MESSAGES_KEY = 'quickMessages';
 export const READINESS_POLL_MS = 10_000;
 /** Checks of all chains together; the next one gives up. */
 export const MAX_CHECKS = 180;
+/** How long the sign-in or a request may stay unanswered: the time the poll limit gives. */
+export const NO_ANSWER_LIMIT_MS = MAX_CHECKS * READINESS_POLL_MS;
+const NO_ANSWER = Symbol('no answer');
+const TIMED_OUT = 'timed out';
 
 /** What the loading needs of the chat core and the backend; tests hand in fakes. */
 export interface LoadingDependencies {
@@ -66,7 +72,7 @@ export class ResourceLoadingController {
     // flags set; this loading must earn them again.
     BusinessDataManager.mShopSetup = false;
     BusinessDataManager.mPhraseSetup = false;
-    let status: ImStatus;
+    let status: ImStatus | typeof NO_ANSWER;
     try {
       const { keyValueStore, secureStore } = platform();
       const [userId, userSig] = await Promise.all([
@@ -77,11 +83,13 @@ export class ResourceLoadingController {
       this.userId = userId;
       // Nothing to sign in with: no message, but no dead page either.
       if (!userId || !userSig) return await this.endLogin();
-      status = await this.deps.login(userId, userSig);
+      status = await this.withinLimit(this.deps.login(userId, userSig));
     } catch (error) {
       status = { code: -1, desc: String(error) };
     }
     if (this.left) return;
+    // No answer says nothing against the login: it stays stored, as at the poll limit.
+    if (status === NO_ANSWER) return this.giveUp(signInFailure(TIMED_OUT));
     if (status.code !== 0) return this.signInFailed(status.desc);
     this.loadResource();
     await this.getIMData();
@@ -89,8 +97,9 @@ export class ResourceLoadingController {
 
   loadResource(): void {
     void this.request(SHOP_LIST_PATH, (body) => {
-      // A malformed shop list stops here: no check, and the shops stay unset.
+      // Nothing asks for the shops again, so a malformed list ends the loading.
       if (BusinessDataManager.setupShopDictData(body.data)) this.checkResource();
+      else this.giveUp(transportFailure(ERROR_REPLY, 'the shop list is malformed').errorMessage);
     });
     void this.request(QUICK_MESSAGES_PATH, (body) => {
       platform()
@@ -103,10 +112,14 @@ export class ResourceLoadingController {
   }
 
   checkUserIm(): void {
-    void this.request(CHECK_USER_IM_PATH, (body) => {
-      this.chatsReady = isRecord(body.data) && body.data.isLoaded === '0';
-      this.checkResource();
-    });
+    void this.request(
+      CHECK_USER_IM_PATH,
+      (body) => {
+        this.chatsReady = isRecord(body.data) && body.data.isLoaded === '0';
+        this.checkResource();
+      },
+      { polled: true },
+    );
   }
 
   checkResource(): void {
@@ -138,34 +151,58 @@ export class ResourceLoadingController {
     this.moveRoot('homePage');
   }
 
-  private async request(path: string, onSuccess: (body: ReplyEnvelope) => void): Promise<void> {
+  /**
+   * One backend request and its handler. A transport failure, or no answer within the limit,
+   * ends the loading. So does an error code, unless the request is `polled`: nothing asks again
+   * for the shops or the quick replies, and the home page could never be reached.
+   */
+  private async request(
+    path: string,
+    onSuccess: (body: ReplyEnvelope) => void,
+    { polled = false } = {},
+  ): Promise<void> {
     let body: ReplyBody;
     try {
-      body = await this.deps.get(path);
+      const answer = await this.withinLimit(this.deps.get(path));
+      body = answer === NO_ANSWER ? transportFailure(NO_REPLY, TIMED_OUT) : answer;
     } catch (error) {
       // sendRequest turns every failed request into an envelope; this is a fault of ours.
       Utils.log(`${path} failed: ${String(error)}`);
       return;
     }
     if (this.left) return;
-    if (isTransportFailure(body)) {
-      Utils.toast(body.errorMessage);
-      return this.moveRoot('loginPage');
-    }
+    if (isTransportFailure(body)) return this.giveUp(body.errorMessage);
     if (body.code !== 0) {
       const code = typeof body.code === 'number' ? body.code : ERROR_REPLY;
       this.deps.getErrorMessageBy(code).then(
         (text) => Utils.toast(text),
         (error: unknown) => Utils.log(`getErrorMessageBy(${code}) failed: ${String(error)}`),
       );
-      return this.checkResource();
+      return polled ? this.checkResource() : this.moveRoot('loginPage');
     }
     onSuccess(body);
   }
 
+  /** Ends the loading as the poll limit does, with the message of what failed. */
+  private giveUp(message: string): void {
+    Utils.toast(message);
+    this.moveRoot('loginPage');
+  }
+
+  /** The answer, or NO_ANSWER when none comes within the limit. */
+  private withinLimit<T>(answer: Promise<T>): Promise<T | typeof NO_ANSWER> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<typeof NO_ANSWER>((resolve) => {
+      timer = this.later(() => resolve(NO_ANSWER), NO_ANSWER_LIMIT_MS);
+    });
+    return Promise.race([answer, limit]).finally(() => {
+      if (timer !== undefined) this.cancel(timer);
+    });
+  }
+
   /** A failed chat sign-in ends the login: with the error shown, the login page comes back. */
   private async signInFailed(desc: string): Promise<void> {
-    Utils.toast(imt_para('登录失败{{option1}}', `登录失败${desc}`)({ option1: desc }));
+    Utils.toast(signInFailure(desc));
     await this.endLogin();
   }
 
@@ -183,11 +220,21 @@ export class ResourceLoadingController {
     else Routes.instance().directToLoginPage();
   }
 
-  private later(run: () => void, ms: number): void {
+  private later(run: () => void, ms: number): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
+
+  private cancel(timer: ReturnType<typeof setTimeout>): void {
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+}
+
+function signInFailure(desc: string): string {
+  return imt_para('登录失败{{option1}}', `登录失败${desc}`)({ option1: desc });
 }

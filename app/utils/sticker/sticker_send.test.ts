@@ -60,6 +60,13 @@ describe('the sticker send', () => {
     expect(fakes.http.requests).toEqual([]);
   });
 
+  it('reads a hostile 100 kB chat id in linear time and sends nothing for it', async () => {
+    const started = performance.now();
+    await sendMessageRequest(`sho${'&'.repeat(100_000)}\n`, 'buyer', new ShopeeStickerModel('a'));
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(fakes.http.requests).toEqual([]);
+  });
+
   it('tells the user when the backend refuses the sticker', async () => {
     fakes.http.reply({ code: 12345, data: null });
     await sendMessageRequest('sho&1&2', 'buyer', new ShopeeStickerModel('a', 'b', 'SG'));

@@ -1,4 +1,4 @@
-import { ShopHelper } from '../../src/shop_helper';
+import { splitChatId } from '../../src/shop_helper';
 import { ERROR_REPLY, isTransportFailure, sendRequest } from '../request';
 import { Utils } from '../toast';
 import { getErrorMessageBy } from '../zelvo_error_code_helper';
@@ -6,9 +6,6 @@ import { LazadaStickerModel, ShopeeStickerModel, type MarketplaceSticker } from 
 
 export const LAZADA_SEND_PATH = '/api/v1/lazadaChat/sendMessage';
 export const SHOPEE_SEND_PATH = '/api/v1/chat/send';
-
-// Split at the last two "&", as every chat id parser does.
-const CHAT_ID_PATTERN = /^(.+)&.+&(.+)$/;
 
 /** The content object of a sticker send, in the key order the backend reads. */
 function stickerContent(platform: string, sticker: MarketplaceSticker) {
@@ -41,10 +38,7 @@ export async function sendMessageRequest(
   toId: string,
   sticker: MarketplaceSticker,
 ): Promise<void> {
-  const match = CHAT_ID_PATTERN.exec(chatId);
-  const platform = match?.[1] ?? '';
-  const conversationId = match?.[2] ?? '';
-  const shopId = ShopHelper.getMessageShopIdFromChatId(chatId);
+  const { platform = '', shopId = '', conversationId = '' } = splitChatId(chatId) ?? {};
   const send = stickerContent(platform, sticker);
   if (!send) {
     Utils.log(`no sticker send for the platform "${platform}"`);

@@ -28,6 +28,11 @@ export class WebviewPages extends ChangeNotifier {
     return this.entries.at(-1);
   }
 
+  /** Closes every page without a result, the top one first. */
+  closeAll(): void {
+    for (const entry of this.entries.toReversed()) entry.close();
+  }
+
   push(url: string, site?: string): Promise<string | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
