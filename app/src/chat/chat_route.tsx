@@ -9,6 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 
 import { imt } from '../../i18n/i18n_utils';
@@ -44,7 +45,9 @@ function ChatPlaceholderPage({
 
 /** The pushed page of one open chat; its opener learns when it has closed. */
 export default function ChatRoute() {
-  const { chatId } = useParams();
-  const { close } = usePushedPageResult();
-  return <ChatPlaceholderPage key={chatId} args={chatArguments(chatId)} onClose={() => close()} />;
+  const params = useParams();
+  // Read once, as the opener's ticket: the page renders once more while it is left.
+  const [args] = useState(() => chatArguments(params.chatId));
+  const close = usePushedPageResult();
+  return <ChatPlaceholderPage args={args} onClose={() => close()} />;
 }
