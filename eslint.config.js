@@ -2,11 +2,22 @@
 import js from '@eslint/js';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import local from './scripts/lint/plugin.js';
+
 export default defineConfig(
-  globalIgnores(['dist', 'coverage', 'e2e-output', '.ci-reports', 'android', 'ios']),
+  globalIgnores([
+    'dist',
+    'dist-release',
+    'coverage',
+    'e2e-output',
+    '.ci-reports',
+    'android',
+    'ios',
+  ]),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked],
@@ -22,9 +33,31 @@ export default defineConfig(
     },
   },
   {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        {
+          groups: [
+            // Side effects (the style sheets) first, in the order written: the cascade needs it.
+            ['^\\u0000'],
+            ['^node:'],
+            ['^@?\\w'],
+            // The code base's own folders, by their aliases.
+            ['^@(app|kit|platform|dev|assets)/'],
+            ['^\\.'],
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['{app,kit,platform,dev,testing}/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat['recommended-latest']],
     languageOptions: { globals: globals.browser },
+    plugins: { local },
+    rules: { 'local/ionic-text-child': 'error' },
   },
   {
     // Product code reaches the device only through platform/ and never through the demo stand-ins.
@@ -37,9 +70,50 @@ export default defineConfig(
         {
           patterns: [
             { group: ['@capacitor/*', 'capacitor-*'], message: 'Use a layer in platform/.' },
-            { group: ['@dev/*', '**/dev/*'], message: 'dev/ holds stand-ins only.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The layers' boundaries. Tests may reach across them: they are no part of a layer.
+    files: ['{app,kit,platform}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { local },
+    rules: {
+      'local/layer-boundaries': [
+        'error',
+        [
+          // The device layers know nothing of what runs on them (a `platform/` file that imports
+          // `@app/settings` fails here).
+          { from: 'platform', forbid: ['app', 'kit', 'dev', 'testing'] },
+          {
+            from: 'kit',
+            forbid: ['app', 'dev', 'testing'],
+            allow: {
+              'app/utils/message_utils': 'the message readers live in the app, the kit calls them',
+              'app/utils/message_models':
+                'MessageRealType and the card records, beside the readers',
+              'app/i18n/text_lookup': 'one text lookup for both packages, each with its tables',
+              'app/i18n/text_table': "the format of both packages' text tables",
+              'app/src/model/filter_model': "the marketplace tab's filter, read by the kit's list",
+              'app/src/model/shop_model': 'the all-shops entry that the list filter tests for',
+              'app/src/shop_helper': 'the shops and chat ids that the conversation rows show',
+              'app/settings': "the marketplace's default avatar, which the rows show as none",
+            },
+          },
+          {
+            from: 'kit/business_logic',
+            forbid: ['kit/ui'],
+            allow: {
+              'kit/ui/views/SorvaneChat/sorvane_chat_config':
+                'the chat view model holds the chat configuration of the chat page',
+              'kit/ui/constants/enum_member': "the base of the kit's enumerations",
+            },
+          },
+          // dev/ holds the stand-ins: the demo build's entry imports the app, never the reverse.
+          { from: 'app', forbid: ['dev', 'testing'] },
+        ],
       ],
     },
   },

@@ -2,14 +2,35 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { demoBackendPlugin } from './dev/backend/vite_plugin.ts';
 
 const at = (dir: string) => fileURLToPath(new URL(`./${dir}/`, import.meta.url));
 
-export default defineConfig({
-  plugins: [react(), demoBackendPlugin()],
+const DEMO_ENTRY = '/dev/demo_entry.ts';
+const RELEASE_ENTRY = '/app/release_entry.ts';
+
+/**
+ * index.html names the demo's entry; a build with VITE_DEMO=false (`--mode release`) loads the
+ * app's own entry instead, so no stand-in, handle or demo data is bundled.
+ */
+function releaseEntryPlugin(demo: boolean): Plugin {
+  return {
+    name: 'release-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (demo ? html : html.replace(DEMO_ENTRY, RELEASE_ENTRY)),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    demoBackendPlugin(),
+    releaseEntryPlugin(loadEnv(mode, at('.'), 'VITE_').VITE_DEMO !== 'false'),
+  ],
   resolve: {
     alias: [
       { find: /^@app\//, replacement: at('app') },
@@ -27,7 +48,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./testing/setup.ts'],
-    include: ['{app,kit,platform,dev}/**/*.test.{ts,tsx}'],
+    include: ['{app,kit,platform,dev,testing}/**/*.test.{ts,tsx}', 'scripts/**/*.test.js'],
     css: false,
     server: {
       deps: {
@@ -38,4 +59,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -1,7 +1,6 @@
 import { expect, it } from 'vitest';
 
 import { installFakePlatform } from '../testing/fake_platform';
-
 import { DefaultFirebaseOptions } from './firebase_options';
 import { settings } from './settings';
 

@@ -4,7 +4,6 @@ import { resetServiceLocatorForTests } from '@kit/data_services/setup_service_lo
 import type { DevicePlatform } from '@platform/device/device';
 
 import { installFakePlatform } from '../testing/fake_platform';
-
 import { main } from './main';
 import { settings } from './settings';
 

@@ -2,21 +2,27 @@ import { main } from '@app/main';
 import { setUpPlatform } from '@app/platform_setup';
 import { settings } from '@app/settings';
 
-import { createDemoChatCloud, exposeDemoChatCloud } from './chat_cloud_demo/demo_chat_cloud';
-import { installDemoSessionHandle } from './demo_session_handle';
-import { installDemoShopPickerHandle } from './demo_shop_picker_handle';
-import { renderStickerPanelPage, STICKER_PANEL_PAGE_PATH } from './dev_pages/sticker_panel_page';
-import { installDemoWebHandles } from './demo_web_handle';
+import { createDemoChatCloud } from './chat_cloud_demo/demo_chat_cloud';
+import { seedScenario } from './chat_cloud_demo/scenarios';
+import { demoSessionHandle } from './demo_session_handle';
+import { demoShopPickerHandle } from './demo_shop_picker_handle';
+import { demoTranslationHandle, demoWebPageHandle, recordPayments } from './demo_web_handle';
+import { harnessViewAt, renderHarnessView } from './harness/dev_harness';
 
-// The entry of the demo build: the app over its stand-ins, with handles for browser tests.
+// The entry of the demo build: the app over its stand-ins, with one handle for browser tests.
 const demoChatCloud = settings.demo ? createDemoChatCloud() : undefined;
 setUpPlatform({ chatCloud: demoChatCloud });
-if (demoChatCloud) exposeDemoChatCloud(demoChatCloud);
-installDemoSessionHandle();
-installDemoShopPickerHandle();
-installDemoWebHandles();
-if (settings.demo && window.location.pathname === STICKER_PANEL_PAGE_PATH) {
-  renderStickerPanelPage();
-} else {
-  void main();
+if (demoChatCloud) {
+  recordPayments();
+  window.__demo = {
+    session: demoSessionHandle,
+    shopPicker: demoShopPickerHandle,
+    webPage: demoWebPageHandle,
+    translation: demoTranslationHandle,
+    chatCloud: demoChatCloud.driver,
+    scenarios: { seed: (name) => seedScenario(demoChatCloud.driver, name) },
+  };
 }
+const harnessView = settings.demo ? harnessViewAt(window.location) : undefined;
+if (harnessView) renderHarnessView(harnessView);
+else void main();

@@ -1,14 +1,7 @@
 import { StoredLogin } from '@app/utils/session';
 import { platform } from '@platform/services';
 
-/** What a browser test may store before the app starts, as a finished login would. */
-export interface DemoSession {
-  token?: string;
-  email?: string;
-  password?: string;
-  userId?: string;
-  userSig?: string;
-}
+import type { DemoHandle, DemoSession } from './demo_handle';
 
 const SECURE_KEYS = {
   token: StoredLogin.token,
@@ -17,7 +10,7 @@ const SECURE_KEYS = {
 } as const;
 
 /** The demo build's handle on the stored session, for browser tests: `window.__demo.session`. */
-export const demoSessionHandle = {
+export const demoSessionHandle: DemoHandle['session'] = {
   async seed(session: DemoSession): Promise<void> {
     const { keyValueStore, secureStore } = platform();
     for (const [field, key] of Object.entries(SECURE_KEYS)) {
@@ -32,8 +25,7 @@ export const demoSessionHandle = {
     }
   },
 
-  /** Which of the session's credentials are stored now (never their values). */
-  async stored(): Promise<Record<keyof typeof SECURE_KEYS, boolean>> {
+  async stored() {
     const { secureStore } = platform();
     const has = async (key: string) => (await secureStore.get(key)) !== undefined;
     return {
@@ -43,14 +35,3 @@ export const demoSessionHandle = {
     };
   },
 };
-
-declare global {
-  interface Window {
-    __demo?: Record<string, unknown>;
-  }
-}
-
-/** Installs `window.__demo.session`. */
-export function installDemoSessionHandle(): void {
-  window.__demo = { ...window.__demo, session: demoSessionHandle };
-}

@@ -7,16 +7,16 @@ import {
   translateBatch,
 } from '@app/utils/translate';
 
+import type { DemoHandle } from './demo_handle';
+
 /**
  * The demo build's handles for browser tests: `window.__demo.webPage` opens the in-app web page
  * as an opener would and keeps what each page handed back; `window.__demo.translation` runs a
  * translation the way the chat screens do.
  */
-export const demoWebPageHandle = {
-  /** What each closed page gave its opener, in order; null for a page that gave nothing. */
-  results: [] as (string | null)[],
-  /** The payment outcomes fired on the app's bus. */
-  payments: [] as string[],
+export const demoWebPageHandle: DemoHandle['webPage'] = {
+  results: [],
+  payments: [],
 
   open(url: string, site?: string): void {
     void pushWebviewPage(url, site).then((result) =>
@@ -25,7 +25,7 @@ export const demoWebPageHandle = {
   },
 };
 
-export const demoTranslationHandle = {
+export const demoTranslationHandle: DemoHandle['translation'] = {
   async translate(texts: string[], lang?: string): Promise<Record<string, string> | string> {
     const sources = texts.map(normalizeTranslationSource);
     const tk = await fetchTranslationToken(sources.join(''));
@@ -35,12 +35,7 @@ export const demoTranslationHandle = {
   },
 };
 
-/** Installs `window.__demo.webPage` and `window.__demo.translation`. */
-export function installDemoWebHandles(): void {
+/** Keeps the payment outcomes of the app's bus in `demoWebPageHandle.payments`. */
+export function recordPayments(): void {
   eventBus().on('VipLevelEvent', (event) => demoWebPageHandle.payments.push(event.text));
-  window.__demo = {
-    ...window.__demo,
-    webPage: demoWebPageHandle,
-    translation: demoTranslationHandle,
-  };
 }

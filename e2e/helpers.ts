@@ -2,10 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 import type { DemoOverride, DemoRequest } from '../dev/backend/demo_backend.ts';
 import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
+import type { DemoSession } from '../dev/demo_handle.ts';
 import { launchChromium } from './chromium';
 
 export const OUT = resolve(import.meta.dirname, '../e2e-output');
@@ -50,6 +51,38 @@ export const LOAD_TIMEOUT_MS = 20_000;
 /** The Ionic page with this id that is on the screen (Ionic keeps left pages, hidden). */
 export const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
 
+/**
+ * Waits until no animation runs (Ionic's page transitions, overlays, ripples), in place of a
+ * fixed sleep: a screenshot or a tap then meets the page in its place.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0, undefined, {
+    timeout: LOAD_TIMEOUT_MS,
+  });
+}
+
+/**
+ * Moves the app's timers on, `stepMs` of its time per look, until `reached` holds: for a flow
+ * that waits for a poll or a delay of the app. Needs `page.clock.install()` before the page
+ * opened; between steps the page runs at its own pace, so replies to what a step set off arrive.
+ */
+export async function fastForwardUntil(
+  page: Page,
+  stepMs: number,
+  reached: () => Promise<boolean>,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await reached()) return true;
+        await page.clock.fastForward(stepMs);
+        return reached();
+      },
+      { timeout: LOAD_TIMEOUT_MS, interval: 250 },
+    )
+    .toBe(true);
+}
+
 /** Every request the demo backend has seen since its last reset. */
 export async function demoLog(): Promise<DemoRequest[]> {
   return (await (await fetch(`${baseURL()}/__demo/log`)).json()) as DemoRequest[];
@@ -86,17 +119,8 @@ export function useChromium(): { readonly browser: Browser } {
   };
 }
 
-/** A finished login as the login page stores it. */
-export interface DemoSession {
-  token: string;
-  email: string;
-  password: string;
-  userId?: string;
-  userSig?: string;
-}
-
 /** The demo seller's finished login, with credentials the demo backend has just issued. */
-export async function finishedLogin(): Promise<DemoSession> {
+export async function finishedLogin(): Promise<Required<DemoSession>> {
   const reply = await fetch(`${baseURL()}/api/v1/user/loginForMobile`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -107,16 +131,31 @@ export async function finishedLogin(): Promise<DemoSession> {
     token: data.token ?? '',
     email: seller.email,
     password: seller.password,
-    userId: data.userId,
-    userSig: data.userSig,
+    userId: data.userId ?? '',
+    userSig: data.userSig ?? '',
   };
 }
 
-type SessionWindow = Window & { __demo?: { session?: { seed(s: DemoSession): Promise<void> } } };
-
 /** Stores a login through the demo build's session handle; the next start finds it. */
 export async function storeLogin(page: Page, session: DemoSession): Promise<void> {
-  await page.evaluate((s) => (window as SessionWindow).__demo?.session?.seed(s), session);
+  await page.evaluate((s) => window.__demo?.session.seed(s), session);
+}
+
+/**
+ * Signs the demo seller in as a finished login would, on a page of the app that is open: the
+ * next start (a reload) goes through the loading page to the home page.
+ */
+export async function signIn(page: Page): Promise<void> {
+  await storeLogin(page, await finishedLogin());
+}
+
+/** Opens the app signed in as the demo seller, and waits for the home page. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto(`${baseURL()}/`);
+  await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await signIn(page);
+  await page.reload();
+  await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
 }
 
 /**

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import type { DemoRequest } from '../dev/backend/demo_backend.ts';
+import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import {
-  LOAD_TIMEOUT_MS,
   baseURL,
   demoLog,
+  fastForwardUntil,
+  LOAD_TIMEOUT_MS,
   openPhonePage,
   overridePath,
   resetDemoBackend,
@@ -23,17 +24,7 @@ const NO_ANSWER_LIMIT = '30:00';
 // The first answer and the first poll round say "not ready"; the second round finds the chats
 // ready, 20 s after the loading began.
 const NOT_READY_ANSWERS = 4;
-const TWO_POLLS_TIMEOUT_MS = 35_000;
-
-type DemoWindow = Window & {
-  __demoChatCloud?: { kickOffline(): void; hangNext(operation: 'signIn'): unknown };
-  __demo?: {
-    session?: {
-      seed(session: Record<string, string>): Promise<void>;
-      stored(): Promise<Record<string, boolean>>;
-    };
-  };
-};
+const READINESS_POLL_MS = 10_000;
 
 const requestsTo = (log: DemoRequest[], path: string) => log.filter((r) => r.path === path);
 
@@ -54,6 +45,7 @@ describe('loading after the login', () => {
       times: NOT_READY_ANSWERS,
     });
     const { page, problems } = await openPhonePage(chromium.browser, 'en-US');
+    await page.clock.install();
     await page.goto(`${baseURL()}/`);
     await logIn(page);
 
@@ -64,7 +56,10 @@ describe('loading after the login', () => {
     );
     await screenshot(page, 'loading-page');
 
-    await shownPage(page, 'home-page').waitFor({ timeout: TWO_POLLS_TIMEOUT_MS });
+    // Two polls of the readiness, without waiting 20 s for them.
+    await fastForwardUntil(page, READINESS_POLL_MS / 2, () =>
+      shownPage(page, 'home-page').isVisible(),
+    );
     const log = await demoLog();
     expect(requestsTo(log, SHOPS_PATH)).toHaveLength(1);
     expect(requestsTo(log, QUICK_MESSAGES_PATH)).toHaveLength(1);
@@ -82,7 +77,7 @@ describe('loading after the login', () => {
     await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
     expect(requestsTo(await demoLog(), READINESS_PATH)).toHaveLength(1);
 
-    await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
+    await page.evaluate(() => window.__demo?.chatCloud.kickOffline());
     await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await screenshot(page, 'loading-kicked-off');
     // The session is over: the next start shows the login page, with no loading at all.
@@ -97,7 +92,7 @@ describe('loading after the login', () => {
     const { page, problems } = await openPhonePage(chromium.browser, 'en-US');
     await page.goto(`${baseURL()}/`);
     await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
-    await page.evaluate((session) => (window as DemoWindow).__demo?.session?.seed(session), {
+    await page.evaluate((session) => window.__demo?.session.seed(session), {
       token: 'stored-token',
       email: seller.email,
       password: seller.password,
@@ -111,7 +106,7 @@ describe('loading after the login', () => {
       .waitFor({ timeout: LOAD_TIMEOUT_MS });
     await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await screenshot(page, 'loading-sign-in-refused');
-    expect(await page.evaluate(() => (window as DemoWindow).__demo?.session?.stored())).toEqual({
+    expect(await page.evaluate(() => window.__demo?.session.stored())).toEqual({
       token: false,
       userSig: false,
       password: true,
@@ -144,7 +139,7 @@ describe('loading after the login', () => {
       name: 'sign-in-unanswered',
       stuck: 'the chat sign-in never answers',
       arrange: (page: Page) =>
-        page.evaluate(() => void (window as DemoWindow).__demoChatCloud?.hangNext('signIn')),
+        page.evaluate(() => void window.__demo?.chatCloud.hangNext('signIn')),
       message: 'Login failed: timed out',
       waitsForTheLimit: true,
     },

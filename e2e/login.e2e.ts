@@ -3,22 +3,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
 import {
-  LOAD_TIMEOUT_MS,
+  animationsDone,
   baseURL,
   demoLog,
+  holdChatsNotReady,
+  LOAD_TIMEOUT_MS,
   openPhonePage,
   overridePath,
   screenshot,
   shownPage,
   useChromium,
-  holdChatsNotReady,
 } from './helpers';
 
 const LOGIN_PATH = '/api/v1/user/loginForMobile';
-
-type DemoWindow = Window & {
-  __demo?: { session?: { seed(s: { token?: string }): Promise<void> } };
-};
 
 /** Waits until a toast with exactly this text is on the screen. */
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -61,9 +58,7 @@ describe('login', () => {
     await screenshot(page, 'login-en');
 
     // A token left from an earlier session goes with every request, the login's too.
-    await page.evaluate(() =>
-      (window as DemoWindow).__demo?.session?.seed({ token: 'stale-token' }),
-    );
+    await page.evaluate(() => window.__demo?.session.seed({ token: 'stale-token' }));
 
     await page.getByTestId('login-submit').click();
     await expectToast(page, '请输入邮箱');
@@ -106,13 +101,12 @@ describe('login', () => {
     const { page, problems } = await openApp(chromium.browser, 'zh-CN', android);
     const dialog = page.getByTestId('consent-dialog');
     await dialog.getByText('隐私政策和服务协议').waitFor({ timeout: LOAD_TIMEOUT_MS });
-    // Past the dialog's entering animation.
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await screenshot(page, 'login-consent-dialog');
 
     // A tap beside the dialog does not close it.
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await dialog.getByText('隐私政策和服务协议').isVisible()).toBe(true);
 
     // A link opens its page in the in-app web page above the dialog, which stays.

@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import type { DemoSession } from '../dev/demo_handle.ts';
 import {
-  type DemoSession,
+  animationsDone,
   baseURL,
   finishedLogin,
   holdChatsNotReady,
@@ -14,15 +15,6 @@ import {
 } from './helpers';
 
 type SeenWindow = Window & { __startTexts?: string[] };
-type DemoWindow = Window & {
-  __demo?: {
-    session?: {
-      stored(): Promise<Record<string, boolean>>;
-    };
-  };
-  __demoChatCloud?: { kickOffline(): void; callsOf(operation: 'init'): unknown[][] };
-};
-
 /** Stores a finished login through the demo handle and starts the app again over it. */
 async function restartWithStoredLogin(page: Page, session: DemoSession): Promise<void> {
   await storeLogin(page, session);
@@ -81,17 +73,15 @@ describe('start-up in Chromium', () => {
 
   it('ends the session when the chat cloud signs this user out elsewhere', async () => {
     const { page, problems } = await openOnStoredLogin(chromium.browser);
-    await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
+    await page.evaluate(() => window.__demo?.chatCloud.kickOffline());
     await shownPage(page, 'login-page').waitFor();
-    expect(await page.evaluate(() => (window as DemoWindow).__demo?.session?.stored())).toEqual({
+    expect(await page.evaluate(() => window.__demo?.session.stored())).toEqual({
       token: false,
       userSig: false,
       password: true,
     });
     // The same root shows the login page: going back to the root route does not restart the app.
-    expect(
-      await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.callsOf('init')),
-    ).toHaveLength(1);
+    expect(await page.evaluate(() => window.__demo?.chatCloud.callsOf('init'))).toHaveLength(1);
     await screenshot(page, 'start-kicked-offline');
     expect(problems).toEqual([]);
   });
@@ -106,8 +96,7 @@ describe('start-up in Chromium', () => {
     await page.context().setOffline(true);
     const toast = page.locator('ion-toast').getByText('Network connection lost', { exact: true });
     await toast.waitFor();
-    // Past the toast's entering animation.
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'start-network-lost');
     await page.context().setOffline(false);
     expect(problems).toEqual([]);

@@ -2,37 +2,22 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
-  LOAD_TIMEOUT_MS,
+  animationsDone,
   baseURL,
   demoLog,
   enableHardwareBack,
-  finishedLogin,
+  LOAD_TIMEOUT_MS,
+  openHome,
   openPhonePage,
   pressHardwareBack,
   screenshot,
   shownPage,
-  storeLogin,
+  signIn,
   useChromium,
 } from './helpers';
 
-type DemoWindow = Window & {
-  __demo?: {
-    shopPicker?: { open(platform: string): Promise<string | undefined> };
-  };
-  /** What each opened picker answered its opener; null for no result. */
-  __pickerAnswers?: (string | null)[];
-};
-
-async function seedLogin(page: Page): Promise<void> {
-  await storeLogin(page, await finishedLogin());
-}
-
-/** Waits for the page's push transition to end, so a screenshot shows the page in place. */
-async function inPlace(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 5000 })
-    .toBe(0);
-}
+/** What each opened picker answered its opener; null for no result. */
+type AnswersWindow = Window & { __pickerAnswers?: (string | null)[] };
 
 /** Waits until every image of the panel has loaded (or failed), so the screenshot shows them. */
 async function imagesSettled(page: Page): Promise<number> {
@@ -50,13 +35,9 @@ describe('shop picker and sticker panel in Chromium', () => {
 
   it('opens the shop picker over the home page, searches, and gives back the tapped shop', async () => {
     const { page, problems } = await openPhonePage(chromium.browser);
-    await page.goto(`${baseURL()}/`);
-    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
-    await seedLogin(page);
-    await page.reload();
-    await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await openHome(page);
 
-    const chosen = page.evaluate(() => (window as DemoWindow).__demo?.shopPicker?.open('lzd'));
+    const chosen = page.evaluate(() => window.__demo?.shopPicker.open('lzd'));
     const picker = shownPage(page, 'shop-list-page');
     await picker.waitFor({ timeout: LOAD_TIMEOUT_MS });
     const rows = picker.getByTestId('shop-list-row');
@@ -64,7 +45,7 @@ describe('shop picker and sticker panel in Chromium', () => {
       .poll(() => rows.allTextContents())
       .toEqual(['All Stores', 'Lazada Home Living TH', 'Lazada Gadget VN']);
     expect(await picker.locator('ion-title').textContent()).toBe('Store List');
-    await inPlace(page);
+    await animationsDone(page);
     await screenshot(page, 'shop-picker');
 
     await picker.locator('ion-input input').fill('GADGET');
@@ -82,23 +63,19 @@ describe('shop picker and sticker panel in Chromium', () => {
   ])('answers the opener with no result when the picker is left with %s', async (_way, back) => {
     const { page, problems } = await openPhonePage(chromium.browser);
     await enableHardwareBack(page);
-    await page.goto(`${baseURL()}/`);
-    await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
-    await seedLogin(page);
-    await page.reload();
-    await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await openHome(page);
 
     await page.evaluate(() => {
-      const w = window as DemoWindow;
+      const w = window as AnswersWindow;
       w.__pickerAnswers = [];
-      void w.__demo?.shopPicker?.open('sho').then((key) => w.__pickerAnswers?.push(key ?? null));
+      void w.__demo?.shopPicker.open('sho').then((key) => w.__pickerAnswers?.push(key ?? null));
     });
     await shownPage(page, 'shop-list-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
-    await inPlace(page);
+    await animationsDone(page);
     await back(page);
     await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await expect
-      .poll(() => page.evaluate(() => (window as DemoWindow).__pickerAnswers))
+      .poll(() => page.evaluate(() => (window as AnswersWindow).__pickerAnswers))
       .toEqual([null]);
     await expect.poll(() => page.locator('#shop-list-page').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
@@ -109,7 +86,7 @@ describe('shop picker and sticker panel in Chromium', () => {
     const { page, problems } = await openPhonePage(chromium.browser);
     const panelPage = `${baseURL()}/__dev/sticker-panel?platform=sho&site=ID&toId=buyer-7&chatId=${encodeURIComponent('sho&200001&conv-42')}`;
     await page.goto(panelPage);
-    await seedLogin(page);
+    await signIn(page);
     await page.reload();
     const panel = page.getByTestId('sticker-panel');
     await panel.waitFor({ timeout: LOAD_TIMEOUT_MS });

@@ -4,39 +4,25 @@ import { describe, expect, it } from 'vitest';
 import type { DemoRequest } from '../dev/backend/demo_backend.ts';
 import { DEMO_QUICK_MESSAGES } from '../dev/backend/loading_routes.ts';
 import {
-  LOAD_TIMEOUT_MS,
   baseURL,
-  finishedLogin,
+  LOAD_TIMEOUT_MS,
+  openHome,
   openPhonePage,
   screenshot,
   shownPage,
-  storeLogin,
   useChromium,
 } from './helpers';
 
-type DemoWindow = Window & {
-  __demo?: {
-    webPage?: { open(url: string, site?: string): void; results: unknown[]; payments: string[] };
-    translation?: { translate(texts: string[], lang?: string): Promise<unknown> };
-  };
-  __demoChatCloud?: { kickOffline(): void };
-};
-
 const TIMEOUT = LOAD_TIMEOUT_MS;
 
-/** Signs the demo seller in as a finished login would and waits for the home page. */
-async function signIn(page: Page): Promise<void> {
-  const session = await finishedLogin();
-  await page.goto(`${baseURL()}/`);
-  await shownPage(page, 'login-page').waitFor({ timeout: TIMEOUT });
-  await storeLogin(page, session);
-  await page.reload();
-  await shownPage(page, 'home-page').waitFor({ timeout: TIMEOUT });
+/** The demo seller on the home page, with the quick replies stored. */
+async function signedInHome(page: Page): Promise<void> {
+  await openHome(page);
   await page.waitForFunction(() => localStorage.getItem('kv.quickMessages') !== null);
 }
 
 async function openWebPage(page: Page, path: string, site?: string) {
-  await page.evaluate(([url, s]) => (window as DemoWindow).__demo?.webPage?.open(url, s), [
+  await page.evaluate(([url, s]) => window.__demo?.webPage.open(url, s), [
     `${baseURL()}${path}`,
     site,
   ] as const);
@@ -46,8 +32,8 @@ async function openWebPage(page: Page, path: string, site?: string) {
 
 const handle = (page: Page) =>
   page.evaluate(() => ({
-    results: (window as DemoWindow).__demo?.webPage?.results,
-    payments: (window as DemoWindow).__demo?.webPage?.payments,
+    results: window.__demo?.webPage.results,
+    payments: window.__demo?.webPage.payments,
   }));
 
 describe('the in-app web page in Chromium', () => {
@@ -55,7 +41,7 @@ describe('the in-app web page in Chromium', () => {
 
   it('lists the stored quick replies of the site on the quick-reply page and hands the chosen one back', async () => {
     const { page, problems } = await openPhonePage(chromium.browser);
-    await signIn(page);
+    await signedInHome(page);
     const frame = await openWebPage(page, '/zv/main/shopeeChat/quickReply', 'ID');
     await frame.getByTestId('quick-reply').first().waitFor({ timeout: TIMEOUT });
     expect(await frame.getByTestId('quick-reply-site').textContent()).toBe('ID');
@@ -76,11 +62,11 @@ describe('the in-app web page in Chromium', () => {
 
   it('gives a page of another origin neither the quick replies nor a hearing on the bridge', async () => {
     const { page, problems } = await openPhonePage(chromium.browser);
-    await signIn(page);
+    await signedInHome(page);
     // The same server under another host name is another origin.
     const foreign = baseURL().replace('127.0.0.1', 'localhost');
     await page.evaluate(
-      (url) => (window as DemoWindow).__demo?.webPage?.open(url, 'ID'),
+      (url) => window.__demo?.webPage.open(url, 'ID'),
       `${foreign}/zv/main/shopeeChat/quickReply`,
     );
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
@@ -106,7 +92,7 @@ describe('the in-app web page in Chromium', () => {
 
   it('reports a payment from the recharge page on the bus and closes', async () => {
     const { page, problems } = await openPhonePage(chromium.browser);
-    await signIn(page);
+    await signedInHome(page);
     const frame = await openWebPage(page, '/zv/main/pay');
     await frame.getByTestId('pay-success').waitFor({ timeout: TIMEOUT });
     await screenshot(page, 'web-page-pay');
@@ -128,10 +114,10 @@ describe('the in-app web page in Chromium', () => {
 
   it('closes the open page without a result when the chat service ends the session', async () => {
     const { page, problems } = await openPhonePage(chromium.browser);
-    await signIn(page);
+    await openHome(page);
     const frame = await openWebPage(page, '/zv/main/pay');
     await frame.getByTestId('pay-success').waitFor({ timeout: TIMEOUT });
-    await page.evaluate(() => (window as DemoWindow).__demoChatCloud?.kickOffline());
+    await page.evaluate(() => window.__demo?.chatCloud.kickOffline());
     await shownPage(page, 'login-page').waitFor({ timeout: TIMEOUT });
     await expect.poll(() => page.getByTestId('webview-page').count()).toBe(0);
     expect((await handle(page)).results).toEqual([null]);
@@ -141,9 +127,9 @@ describe('the in-app web page in Chromium', () => {
 
   it('translates through the backend token and the translation stand-in', async () => {
     const { page, problems } = await openPhonePage(chromium.browser);
-    await signIn(page);
+    await signedInHome(page);
     const result = await page.evaluate(() =>
-      (window as DemoWindow).__demo?.translation?.translate(['「你好」', '你好', 'a b&c'], 'en'),
+      window.__demo?.translation.translate(['「你好」', '你好', 'a b&c'], 'en'),
     );
     expect(result).toEqual({ '[你好]': '[en] [你好]', 你好: 'Hello', 'a b&c': '[en] a b&c' });
     const log = (await (await fetch(`${baseURL()}/__demo/log`)).json()) as DemoRequest[];

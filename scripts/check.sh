@@ -54,6 +54,8 @@ step "format" prettier --check .
 step "lint" eslint . --max-warnings=0
 step "typecheck" tsc -b
 
+step "release build" node scripts/check_release.mjs
+
 unit_failed=0
 step "unit tests" vitest run --reporter=default --reporter=json --outputFile.json="$REPORTS/unit.json" || unit_failed=1
 

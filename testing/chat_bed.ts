@@ -1,13 +1,14 @@
-import type { SeedMessage } from '@platform/chat_cloud/local/chat_cloud_driver';
-import { textContent } from '@platform/chat_cloud/local/message_content';
+import type { ChatServices } from '@kit/business_logic/view_models/chat/chat_services';
+import { VekChatViewModel } from '@kit/business_logic/view_models/vek_chat_view_model';
 import { FriendshipServicesImpl } from '@kit/data_services/friendship_services_impl';
 import { GroupServicesImpl } from '@kit/data_services/group_services_impl';
 import { MessageServiceImpl } from '@kit/data_services/message_service_impl';
-import type { ChatServices } from '@kit/business_logic/view_models/chat/chat_services';
-import { VekChatViewModel } from '@kit/business_logic/view_models/vek_chat_view_model';
 import type { ImUserProfile } from '@platform/chat_cloud/chat_cloud';
+import type { SeedMessage } from '@platform/chat_cloud/local/chat_cloud_driver';
+import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import { installFakePlatform } from './fake_platform';
+import { settle } from './settle';
 
 /** The signed-in seller of every chat test. */
 export const ME = 'seller-1';
@@ -17,12 +18,7 @@ export const MY_PROFILE: ImUserProfile = {
   faceUrl: 'https://face/me',
 };
 
-/** Lets every pending promise step and every timer of 0 ms run, the cloud's events included. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+export { settle } from './settle';
 
 /** Seeded texts, oldest first, `n` of them `gapS` seconds apart; from the buyer unless `mine`. */
 export function texts(

@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { AppLocale } from './app_locale';
-import { AppLocaleExtensions, _translationProviderKey, currentLocale } from './app_locale';
+import { _translationProviderKey, AppLocaleExtensions, currentLocale } from './app_locale';
 
 /** What the provider hands down: the locale, and its platform form for the document. */
 export interface InheritedLocaleData {

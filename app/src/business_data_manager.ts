@@ -1,9 +1,7 @@
+import { isRecord } from '@platform/json/json_guards';
+
 import { ShopModel } from './model/shop_model';
 import { ShopHelper } from './shop_helper';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The session's shops and what the loading page has loaded, for the whole run. */
 export const BusinessDataManager = {
@@ -33,7 +31,7 @@ export const BusinessDataManager = {
     }
     BusinessDataManager.mShopDict = dict;
     BusinessDataManager.mShopSetup = true;
-    ShopHelper.reset();
+    ShopHelper.reset(dict);
     return true;
   },
 

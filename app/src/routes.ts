@@ -17,6 +17,12 @@ export class Routes extends ChangeNotifier {
     super();
   }
 
+  /** Forgets the instance, its listeners and the page, as a fresh run would; for tests only. */
+  static resetForTests(): void {
+    Routes._instance = undefined;
+    Routes._pageType = undefined;
+  }
+
   // Every direction notifies, also when the page stays the same: a second loading page is a new
   // page that starts its checks anew.
   directToLoginPage(): void {

@@ -1,6 +1,5 @@
 import { platform } from '@platform/services';
 
-import { BusinessDataManager } from './business_data_manager';
 import { ShopModel } from './model/shop_model';
 
 /** The three parts of a chat id: platform code, platform shop id, marketplace conversation id. */
@@ -81,8 +80,8 @@ export class ShopHelper {
     return stored ?? ShopHelper.getSiteLanguage(chatId);
   }
 
-  /** Refills `shopList` from `BusinessDataManager.mShopDict`, sharing its shop objects. */
-  static reset(): void {
-    ShopHelper.shopList = [...BusinessDataManager.mShopDict.values()].flat();
+  /** Refills `shopList` from the session's shops (`BusinessDataManager.mShopDict`), sharing them. */
+  static reset(shopDict: ReadonlyMap<string, readonly ShopModel[]>): void {
+    ShopHelper.shopList = [...shopDict.values()].flat();
   }
 }

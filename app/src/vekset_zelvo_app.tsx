@@ -13,11 +13,11 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 
-import { KitContextProvider, type KitContext } from '@kit/i18n/kit_context';
+import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
+import { publishThemeCssVariables } from '@kit/ui/utils/shared_theme_widget';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
-
 import { CHAT_ROUTE } from './chat/open_chat';
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE, ShopListRoute } from './pages/shop_list_route';
@@ -52,7 +52,7 @@ function RootNavigatorBinding() {
 /** The root app: the app frame in the app's locale, with the page switcher at the route "/". */
 export function VeksetZelvoApp() {
   const { platformLocale } = useTranslationProvider();
-  useDefaultThemeData();
+  const themeData = useDefaultThemeData();
   const kitContext = useMemo<KitContext>(
     () => ({ languageCode: platformLocale }),
     [platformLocale],
@@ -64,6 +64,7 @@ export function VeksetZelvoApp() {
   useEffect(() => {
     document.title = TITLE;
   }, []);
+  useEffect(() => publishThemeCssVariables(themeData.theme), [themeData]);
 
   return (
     <KitContextProvider.Provider value={kitContext}>

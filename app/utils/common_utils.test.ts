@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../testing/fake_platform';
-
 import { CommonUtils } from './common_utils';
 
 describe('CommonUtils scaler', () => {

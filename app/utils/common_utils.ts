@@ -62,6 +62,12 @@ export function languageCodeOf(lowerCaseLocale: string): AppLanguageCode {
 }
 
 /** The root's once-per-run initialisation of the scaler. */
+/** Forgets the screen's size, as a fresh run would; for tests only. */
+export function resetScreenUtilsForTests(): void {
+  screenSize = undefined;
+  isInitScreenUtils = false;
+}
+
 export function initScreenUtils(width: number, height: number): void {
   if (isInitScreenUtils) return;
   CommonUtils.initScreenUtils(width, height);

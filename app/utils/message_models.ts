@@ -8,6 +8,8 @@ import { percentEncode, urlPathSegment } from './url_path';
  * messages the kind their custom data names.
  */
 export const MessageRealType = {
+  /** No element, or an element type this app does not know; drawn as an unknown message. */
+  unknown: ImElemType.none,
   text: ImElemType.text,
   custom: ImElemType.custom,
   image: ImElemType.image,
@@ -27,6 +29,16 @@ export const MessageRealType = {
   failedImage: 258,
 } as const;
 export type MessageRealType = (typeof MessageRealType)[keyof typeof MessageRealType];
+
+/** One entry per kind: a table of element views typed so that a forgotten kind does not compile. */
+export type ElementTable<V> = Record<MessageRealType, V>;
+
+const KINDS: ReadonlySet<number> = new Set(Object.values(MessageRealType));
+
+/** The kind of an element type; a number that names no kind is `unknown`. */
+export function kindOfElemType(elemType: number): MessageRealType {
+  return KINDS.has(elemType) ? (elemType as MessageRealType) : MessageRealType.unknown;
+}
 
 /** The kind of a seller card; members are compared by identity only. */
 export class ZelvoCustomMsgType {

@@ -5,6 +5,7 @@ import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 
 import { inTimeZone } from '../../testing/time_zone';
 import {
+  type ElementTable,
   getSendFailMessageText,
   getStickerUrl,
   getSystemContent,
@@ -33,6 +34,8 @@ describe('realType', () => {
     ['a text message', ofKind(1), 1],
     ['an image', ofKind(3), 3],
     ['a time divider', ofKind(11), 11],
+    ['no element', ofKind(0), MessageRealType.unknown],
+    ['an element type of a later chat cloud', ofKind(12), MessageRealType.unknown],
     ['a rich card', custom({ text_v2: '{"background":"#ffffff"}', link: '' }), 130],
     ['text_v2 before fail', custom({ text_v2: '{}', fail: failedText }), 130],
     ['an empty text_v2 is no card', custom({ text_v2: '', text: 'hi' }), 2],
@@ -73,6 +76,40 @@ describe('realType', () => {
     ['a MsgType that is a number', custom({ fail: { MsgType: 1 } })],
   ])('does not throw on %s but draws a plain custom message', (_case, message) => {
     expect(realType(message)).toBe(MessageRealType.custom);
+  });
+});
+
+describe('ElementTable', () => {
+  const { sticker: _left, ...withoutSticker } = {
+    [MessageRealType.unknown]: '[未知消息]',
+    [MessageRealType.text]: 'text',
+    [MessageRealType.custom]: 'call record',
+    [MessageRealType.image]: 'image',
+    [MessageRealType.sound]: 'voice',
+    [MessageRealType.video]: 'video',
+    [MessageRealType.file]: 'file',
+    [MessageRealType.location]: 'location',
+    [MessageRealType.face]: 'face',
+    [MessageRealType.groupTips]: 'group tips',
+    [MessageRealType.merger]: 'merged',
+    [MessageRealType.timeDivider]: 'time',
+    [MessageRealType.zelvoCard]: 'card',
+    [MessageRealType.systemTips]: 'system tip',
+    [MessageRealType.failedText]: 'failed text',
+    [MessageRealType.failedImage]: 'failed image',
+    sticker: 'sticker',
+  };
+
+  it('holds one view per kind, and a table that forgets one does not compile', () => {
+    const views: ElementTable<string> = {
+      ...withoutSticker,
+      [MessageRealType.sticker]: 'sticker',
+    };
+    // @ts-expect-error the sticker kind is missing
+    const incomplete: ElementTable<string> = withoutSticker;
+    expect(views[realType(custom({ text: 'sticker&a&b&c' }))]).toBe('sticker');
+    expect(views[realType(ofKind(42))]).toBe('[未知消息]');
+    expect(Object.keys(incomplete)).toHaveLength(Object.keys(MessageRealType).length - 1);
   });
 });
 

@@ -1,26 +1,26 @@
 import { format } from 'date-fns';
 
 import { ImElemType, type ImMessage } from '@platform/chat_cloud/chat_cloud';
-
 import {
-  CARD_PREFIXES,
-  CUSTOM_TEXT_PATTERNS,
-  decodeCustomData,
-  lastMatchGroups,
-  objectField,
-  textField,
   type JsonObject,
-} from './custom_message_data';
+  objectField,
+  parseJsonObject,
+  textField,
+} from '@platform/json/json_guards';
+
+import { CARD_PREFIXES, CUSTOM_TEXT_PATTERNS, lastMatchGroups } from './custom_message_data';
 import {
+  kindOfElemType,
   MessageRealType,
-  ShopeeStickerModel,
-  ZelvoCustomMsgType,
   type OrderMessageModel,
   type ProductMessageModel,
+  ShopeeStickerModel,
   type VoucherMessageModel,
+  ZelvoCustomMsgType,
 } from './message_models';
 
 export {
+  type ElementTable,
   MessageRealType,
   ShopeeStickerModel,
   ZelvoCustomMsgType,
@@ -37,16 +37,19 @@ export function validateString(text: string | null | undefined): boolean {
 }
 
 function customDataOf(message: ImMessage): JsonObject | undefined {
-  return decodeCustomData(message.customElem?.data);
+  return parseJsonObject(message.customElem?.data);
 }
 
 function isCardText(text: string): boolean {
   return CARD_PREFIXES.some((prefix) => text.startsWith(prefix));
 }
 
-/** The kind a row draws the message as; custom data that cannot be read is a plain custom (2). */
-export function realType(message: ImMessage): number {
-  if (message.elemType !== CUSTOM) return message.elemType;
+/**
+ * The kind a row draws the message as; custom data that cannot be read is a plain custom (2),
+ * and an element type that names no kind is `unknown`.
+ */
+export function realType(message: ImMessage): MessageRealType {
+  if (message.elemType !== CUSTOM) return kindOfElemType(message.elemType);
   const data = customDataOf(message);
   if (textField(data, 'text_v2') !== '') return MessageRealType.zelvoCard;
   const failType = textField(objectField(data, 'fail'), 'MsgType');

@@ -1,4 +1,4 @@
-import { settings, type PushVendorSettings } from '../settings';
+import { type PushVendorSettings, settings } from '../settings';
 
 /** The settings handed to the vendor push component. */
 export const PushConfig = {

@@ -1,4 +1,5 @@
 import type { HttpMethod, HttpRequest } from '@platform/http/http';
+import { isRecord } from '@platform/json/json_guards';
 import { platform } from '@platform/services';
 
 import { imt_para } from '../i18n/i18n_utils';
@@ -90,10 +91,6 @@ function failure(errorCode: TransportFailureEnvelope['errorCode'], message: stri
   return { data: transportFailure(errorCode, message) };
 }
 
-function isJsonObject(value: unknown): value is ReplyEnvelope {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The one way to call the backend: adds the platform header and the stored session token, and
  * turns every transport failure into the failure envelope, so it never throws for a failed
@@ -121,6 +118,6 @@ export async function sendRequest(
     return failure(ERROR_REPLY, `HTTP status ${outcome.status}`);
   }
   // A reply that is no JSON object (an HTML error page, a list) is as unusable as an error status.
-  if (!isJsonObject(outcome.body)) return failure(ERROR_REPLY, 'the reply is not a JSON object');
+  if (!isRecord(outcome.body)) return failure(ERROR_REPLY, 'the reply is not a JSON object');
   return { data: outcome.body };
 }

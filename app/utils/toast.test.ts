@@ -1,7 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../testing/fake_platform';
-
 import { CommonUtils } from './common_utils';
 import { Utils } from './toast';
 

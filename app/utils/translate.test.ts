@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { FakeHttp } from '@platform/http/fake_http';
 import type { FakeSecureStore } from '@platform/secure_store/fake_secure_store';
+
 import { installFakePlatform } from '../../testing/fake_platform';
 import { settings } from '../settings';
 import {

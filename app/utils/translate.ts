@@ -1,4 +1,5 @@
 import type { HttpRequest } from '@platform/http/http';
+import { isRecord } from '@platform/json/json_guards';
 import { platform } from '@platform/services';
 
 import { settings } from '../settings';
@@ -52,8 +53,7 @@ export async function fetchTranslationToken(text: string): Promise<string | unde
   const body = (await sendRequest(TOKEN_PATH, { params: { text } })).data;
   if (isTransportFailure(body)) return undefined;
   const data = body.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const tkValue = (data as Record<string, unknown>).tkValue;
+  const tkValue = isRecord(data) ? data.tkValue : undefined;
   return typeof tkValue === 'string' ? tkValue : undefined;
 }
 

@@ -12,9 +12,9 @@ import { rootNavigator } from '../src/root_navigator';
 import { Routes } from '../src/routes';
 import {
   errorMessageFrom,
+  type ErrorTableEntry,
   getErrorMessageBy,
   loadErrorTable,
-  type ErrorTableEntry,
 } from './zelvo_error_code_helper';
 
 let fakes: ReturnType<typeof installFakePlatform>;

@@ -1,4 +1,5 @@
 import { SorvaneCore } from '@kit/data_services/core/sorvane_core';
+import { isRecord } from '@platform/json/json_guards';
 
 import { rootNavigator } from '../src/root_navigator';
 import { Routes } from '../src/routes';
@@ -40,10 +41,7 @@ export function errorMessageFrom(
 
 function isEntry(value: unknown): value is ErrorTableEntry {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    Object.values(value).every((v) => typeof v === 'string') &&
-    'code' in value
+    isRecord(value) && Object.values(value).every((v) => typeof v === 'string') && 'code' in value
   );
 }
 

@@ -1,6 +1,6 @@
-import { fail, ok, type DemoBackend, type DemoRequest, type DemoReply } from './demo_backend.ts';
+import { type DemoBackend, type DemoReply, type DemoRequest, fail, ok } from './demo_backend.ts';
+import { type DemoSessions, demoSessions } from './demo_sessions.ts';
 import { NOT_SIGNED_IN } from './loading_routes.ts';
-import { demoSessions, type DemoSessions } from './demo_sessions.ts';
 
 /** The codes of the app's error table that the demo mark and read paths answer with. */
 export const ConversationCodes = { badRequest: 10002 } as const;

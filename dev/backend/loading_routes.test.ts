@@ -1,8 +1,8 @@
 import { beforeEach, expect, it } from 'vitest';
 
 import { DemoBackend, type DemoRequest } from './demo_backend';
-import { addLoadingRoutes, NOT_SIGNED_IN } from './loading_routes';
 import { DemoSessions } from './demo_sessions';
+import { addLoadingRoutes, NOT_SIGNED_IN } from './loading_routes';
 
 const READINESS = '/api/v1/user/checkUserIm';
 let backend: DemoBackend;

@@ -1,6 +1,6 @@
 import seller from '../demo_data/demo_seller.json' with { type: 'json' };
-import { fail, ok, type DemoBackend, type DemoRequest, type DemoReply } from './demo_backend.ts';
-import { demoSessions, type DemoSessions } from './demo_sessions.ts';
+import { type DemoBackend, type DemoReply, type DemoRequest, fail, ok } from './demo_backend.ts';
+import { type DemoSessions, demoSessions } from './demo_sessions.ts';
 
 /** The backend's answer to a request without a valid session token. */
 export const NOT_SIGNED_IN = 401;

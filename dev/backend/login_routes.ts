@@ -1,7 +1,7 @@
 import seller from '../demo_data/demo_seller.json' with { type: 'json' };
 import { demoUserSig } from '../demo_data/demo_signature.ts';
-import { fail, ok, type DemoBackend, type DemoRequest } from './demo_backend.ts';
-import { demoSessions, type DemoSessions } from './demo_sessions.ts';
+import { type DemoBackend, type DemoRequest, fail, ok } from './demo_backend.ts';
+import { type DemoSessions, demoSessions } from './demo_sessions.ts';
 
 /** Codes of the app's error table that the demo login answers with. */
 export const LoginCodes = { wrongCredentials: 10001, badRequest: 10002 } as const;

@@ -3,9 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect } from 'vite';
 
 import seller from '../demo_data/demo_seller.json' with { type: 'json' };
-import { fail, ok, type DemoBackend, type DemoRequest } from './demo_backend.ts';
+import { type DemoBackend, type DemoRequest, fail, ok } from './demo_backend.ts';
+import { type DemoSessions, demoSessions } from './demo_sessions.ts';
 import { NOT_SIGNED_IN } from './loading_routes.ts';
-import { demoSessions, type DemoSessions } from './demo_sessions.ts';
 
 /** The codes of the app's error table that the demo sticker send answers with. */
 export const StickerCodes = { badRequest: 10002, notYourShop: 403 } as const;

@@ -1,6 +1,6 @@
 import type { DemoBackend, DemoReply, DemoRequest } from './demo_backend.ts';
 import { fail, ok } from './demo_backend.ts';
-import { demoSessions, type DemoSessions } from './demo_sessions.ts';
+import { type DemoSessions, demoSessions } from './demo_sessions.ts';
 import { NOT_SIGNED_IN } from './loading_routes.ts';
 import {
   addOnPage,

@@ -7,9 +7,8 @@ import { decodeImMessage, encodeImMessage } from '@platform/chat_cloud/im_messag
 
 import seller from '../demo_data/demo_seller.json';
 import { demoUserSig } from '../demo_data/demo_signature';
-
-import { DEMO_SELLER_USER_ID } from './demo_chats';
 import { createDemoChatCloud } from './demo_chat_cloud';
+import { DEMO_SELLER_USER_ID } from './demo_chats';
 
 async function signedIn() {
   const cloud = createDemoChatCloud(Date.UTC(2026, 11, 21, 8, 0));

@@ -1,16 +1,7 @@
-import type { ChatCloudDriver } from '@platform/chat_cloud/local/chat_cloud_driver';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 
 import { demoUserSig } from '../demo_data/demo_signature';
-
 import { DEMO_SELLER_USER_ID, seedDemoChats } from './demo_chats';
-
-declare global {
-  interface Window {
-    /** The demo chat cloud's driver, for browser tests: make a buyer write, kick the user off, … */
-    __demoChatCloud?: ChatCloudDriver;
-  }
-}
 
 /**
  * The local chat cloud of the demo: the demo seller's buyer chats, and sign-in with the signature
@@ -23,9 +14,4 @@ export function createDemoChatCloud(nowMs = Date.now()): LocalChatCloud {
   });
   seedDemoChats(cloud.driver, nowMs);
   return cloud;
-}
-
-/** Puts the driver on `window`, where a browser test reaches it. */
-export function exposeDemoChatCloud(cloud: LocalChatCloud): void {
-  window.__demoChatCloud = cloud.driver;
 }

@@ -17,7 +17,6 @@ import {
 } from '@platform/chat_cloud/local/message_content';
 
 import seller from '../demo_data/demo_seller.json';
-
 import { avatar, DEMO_VIDEO_URL, photo, textFile, voiceClip } from './demo_media';
 import {
   callRecord,

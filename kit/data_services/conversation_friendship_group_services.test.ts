@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BUYER, OTHER_BUYER, SELLER } from '../../testing/chat_cloud_helpers';
-import { installFakePlatform } from '../../testing/fake_platform';
 import { ImFriendType, ImMemberFilter } from '@platform/chat_cloud/im_enums';
 import type { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { textContent } from '@platform/chat_cloud/local/message_content';
 
+import { BUYER, OTHER_BUYER, SELLER } from '../../testing/chat_cloud_helpers';
+import { installFakePlatform } from '../../testing/fake_platform';
 import { ConversationServicesImpl } from './conversation_services_impl';
 import { FriendshipServicesImpl } from './friendship_services_impl';
 import { GroupServicesImpl } from './group_services_impl';

@@ -1,14 +1,14 @@
+import type {
+  ImHistoryGetType,
+  ImReadMemberFilter,
+  ImReceiveOption,
+} from '@platform/chat_cloud/im_enums';
 import type { ImMessageListener } from '@platform/chat_cloud/im_listeners';
 import type {
   ImCreatedMessage,
   ImMessage,
   ImOfflinePushInfo,
 } from '@platform/chat_cloud/im_message';
-import type {
-  ImHistoryGetType,
-  ImReadMemberFilter,
-  ImReceiveOption,
-} from '@platform/chat_cloud/im_enums';
 import type {
   ImMessageSearchParam,
   ImMessageSearchResult,

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BUYER, SELLER } from '../../testing/chat_cloud_helpers';
-import { installFakePlatform } from '../../testing/fake_platform';
 import {
   ImHistoryGetType,
   ImMessagePriority,
@@ -9,6 +7,8 @@ import {
 } from '@platform/chat_cloud/im_enums';
 import type { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 
+import { BUYER, SELLER } from '../../testing/chat_cloud_helpers';
+import { installFakePlatform } from '../../testing/fake_platform';
 import { MessageServiceImpl, READ_MEMBER_PAGE_SIZE } from './message_service_impl';
 
 let cloud: LocalChatCloud;

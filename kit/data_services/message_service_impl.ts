@@ -1,7 +1,7 @@
 import type { ImMessageManager, ImSendOptions } from '@platform/chat_cloud/im_client';
 import {
-  ImMessagePriority,
   type ImHistoryGetType,
+  ImMessagePriority,
   type ImReadMemberFilter,
   type ImReceiveOption,
 } from '@platform/chat_cloud/im_enums';

@@ -8,7 +8,6 @@ import type { VekProfileViewModel } from '../business_logic/view_models/vek_prof
 import type { VekSearchViewModel } from '../business_logic/view_models/vek_search_view_model';
 import type { VekSelfInfoViewModel } from '../business_logic/view_models/vek_self_info_view_model';
 import type { VekThemeViewModel } from '../business_logic/view_models/vek_theme_view_model';
-
 import type { ConversationService } from './conversation_service';
 import type { CoreServicesImpl } from './core/core_services_impl';
 import type { FriendshipServices } from './friendship_services';

@@ -3,9 +3,8 @@ import { beforeEach, expect, it } from 'vitest';
 import type { ServiceToken } from '@platform/registry/service_registry';
 
 import { installFakePlatform } from '../../testing/fake_platform';
-
 import { SorvaneCore } from './core/sorvane_core';
-import { serviceLocator, ServiceKeys } from './service_locator';
+import { ServiceKeys, serviceLocator } from './service_locator';
 import { resetServiceLocatorForTests } from './setup_service_locator';
 
 beforeEach(() => {

@@ -6,13 +6,12 @@ import { VekProfileViewModel } from '../business_logic/view_models/vek_profile_v
 import { VekSearchViewModel } from '../business_logic/view_models/vek_search_view_model';
 import { VekSelfInfoViewModel } from '../business_logic/view_models/vek_self_info_view_model';
 import { VekThemeViewModel } from '../business_logic/view_models/vek_theme_view_model';
-
 import { ConversationServicesImpl } from './conversation_services_impl';
 import { CoreServicesImpl } from './core/core_services_impl';
 import { FriendshipServicesImpl } from './friendship_services_impl';
 import { GroupServicesImpl } from './group_services_impl';
 import { MessageServiceImpl } from './message_service_impl';
-import { serviceLocator, ServiceKeys } from './service_locator';
+import { ServiceKeys, serviceLocator } from './service_locator';
 
 let boolIsInitailized = false;
 

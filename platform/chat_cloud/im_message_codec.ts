@@ -2,7 +2,7 @@
 // fixed order, absent values as null. Decoding builds each record field by field from the known
 // keys and checks every value's type, so a corrupt or hostile text yields an error value.
 
-import { IM_CONTENT_KEYS } from './im_message';
+import { isRecord } from '../json/json_guards';
 import type {
   ImCustomElem,
   ImFaceElem,
@@ -22,6 +22,7 @@ import type {
   ImTextElem,
   ImVideoElem,
 } from './im_message';
+import { IM_CONTENT_KEYS } from './im_message';
 
 type Kind =
   | 'string'
@@ -247,7 +248,7 @@ function encodeValue(value: unknown, kind: Kind): unknown {
 }
 
 function decodeObject(value: unknown, schema: AnySchema, path: string): Record<string, unknown> {
-  if (!isPlainObject(value)) throw new DecodeFailure(`${path} is not an object`);
+  if (!isRecord(value)) throw new DecodeFailure(`${path} is not an object`);
   const out: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(schema)) {
     const field = value[key];
@@ -276,16 +277,12 @@ function decodeValue(value: unknown, kind: Kind, path: string): unknown {
       }
       return [...value];
     case 'raw':
-      if (!isPlainObject(value)) throw new DecodeFailure(`${path} is not an object`);
+      if (!isRecord(value)) throw new DecodeFailure(`${path} is not an object`);
       return plainCopy(value);
   }
   if ('object' in kind) return decodeObject(value, kind.object, path);
   if (!Array.isArray(value)) throw new DecodeFailure(`${path} is not a list`);
   return value.map((item, i) => decodeObject(item, kind.list, `${path}[${i}]`));
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A copy of parsed JSON without "__proto__" keys, which could reshape objects built from it. */
@@ -300,6 +297,6 @@ function plainCopy(value: Record<string, unknown>): ImRawElem {
 
 function copyJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(copyJson);
-  if (isPlainObject(value)) return plainCopy(value);
+  if (isRecord(value)) return plainCopy(value);
   return value;
 }

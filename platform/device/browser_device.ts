@@ -1,4 +1,4 @@
-import { tagToSystemLocale, type Device, type DevicePlatform } from './device';
+import { type Device, type DevicePlatform, tagToSystemLocale } from './device';
 
 export interface DeviceOverride {
   platform?: DevicePlatform;

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device as DevicePlugin } from '@capacitor/device';
 
-import { tagToSystemLocale, type Device, type DevicePlatform } from './device';
+import { type Device, type DevicePlatform, tagToSystemLocale } from './device';
 
 /** Phone implementation over the Device plugin. */
 export class CapacitorDevice implements Device {

@@ -1,4 +1,4 @@
-import { tagToSystemLocale, type Device, type DevicePlatform } from './device';
+import { type Device, type DevicePlatform, tagToSystemLocale } from './device';
 
 /** Test device: every answer is a plain field the test sets. */
 export class FakeDevice implements Device {

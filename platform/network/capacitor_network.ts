@@ -1,4 +1,4 @@
-import { Network as NetworkPlugin, type ConnectionType } from '@capacitor/network';
+import { type ConnectionType, Network as NetworkPlugin } from '@capacitor/network';
 
 import type { ConnectivityState, Network } from './network';
 

@@ -1,4 +1,4 @@
-import { PlayStateListeners, type PlayStateEvent, type VoicePlayer } from './voice_player';
+import { type PlayStateEvent, PlayStateListeners, type VoicePlayer } from './voice_player';
 
 /** Test player: records what it was asked; the test plays the events with `finish` and `emit`. */
 export class FakeVoicePlayer implements VoicePlayer {

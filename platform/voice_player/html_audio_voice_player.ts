@@ -1,4 +1,4 @@
-import { PlayStateListeners, type PlayStateEvent, type VoicePlayer } from './voice_player';
+import { type PlayStateEvent, PlayStateListeners, type VoicePlayer } from './voice_player';
 
 /**
  * One `HTMLAudioElement` for every voice message. It plays in desktop browsers and in the phones'

@@ -1,3 +1,4 @@
+import { isRecord } from '../json/json_guards';
 import type {
   WebViewController,
   WebViewCookie,
@@ -12,8 +13,8 @@ type BridgePost =
   { [MARK]: 'channel'; channel: string; message: string } | { [MARK]: 'navigate'; url: string };
 
 function isBridgePost(data: unknown): data is BridgePost {
-  if (typeof data !== 'object' || data === null) return false;
-  const post = data as Record<string, unknown>;
+  if (!isRecord(data)) return false;
+  const post = data;
   if (post[MARK] === 'channel') {
     return typeof post.channel === 'string' && typeof post.message === 'string';
   }

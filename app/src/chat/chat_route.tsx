@@ -14,7 +14,7 @@ import { useParams } from 'react-router-dom';
 
 import { imt } from '../../i18n/i18n_utils';
 import { usePushedPageResult } from '../use_pushed_page_result';
-import { chatArguments, type ChatArguments } from './open_chat';
+import { type ChatArguments, chatArguments } from './open_chat';
 
 /** Stands in for the chat page until it is built: the conversation's title over an empty page. */
 function ChatPlaceholderPage({

@@ -14,19 +14,23 @@ import {
 import { DemoBackend } from '../../../dev/backend/demo_backend';
 import { DemoSessions } from '../../../dev/backend/demo_sessions';
 import { answerFromDemoBackend } from '../../../testing/demo_backend_http';
-import { installFakePlatform } from '../../../testing/fake_platform';
+import { resetGlobals } from '../../../testing/reset_globals';
+import { TOKEN_KEY } from '../../utils/request';
 import type { ChatArguments } from '../chat/open_chat';
 import { FilterModel } from '../model/filter_model';
-import { TOKEN_KEY } from '../../utils/request';
-import { ConversationState, MARK_ENTRIES, markPopupSide } from './conversation_state';
+import {
+  ConversationState,
+  MARK_ENTRIES,
+  markPopupPlacement,
+  markPopupSide,
+} from './conversation_state';
 
 const BUYER = 'sho&200001&918273002';
 const OTHER = 'sho&200001&918273003';
 
-let fakes: ReturnType<typeof installFakePlatform>;
+let fakes: ReturnType<typeof resetGlobals>;
 let backend: DemoBackend;
 let marks: DemoConversationMarks;
-let state: ConversationState;
 
 const settle = async () => {
   await fakes.chatCloud.driver.settle();
@@ -57,7 +61,7 @@ function makeState(
     }),
   );
   const listener = { conversationsChanged: vi.fn() };
-  state = new ConversationState(controller, new FilterModel(platform), listener, {
+  const state = new ConversationState(controller, new FilterModel(platform), listener, {
     core: { getUsersInfo },
     openChat: (args) => new Promise<void>((close) => opened.push({ args, close })),
   });
@@ -69,7 +73,7 @@ function conversation(userID: string): ImConversation {
 }
 
 beforeEach(async () => {
-  fakes = installFakePlatform();
+  fakes = resetGlobals();
   fakes.chatCloud.driver.startSession('zv_seller_10001');
   const sessions = new DemoSessions();
   await fakes.secureStore.set(TOKEN_KEY, sessions.issue());
@@ -79,7 +83,14 @@ beforeEach(async () => {
   answerFromDemoBackend(fakes.http, backend);
 });
 
-afterEach(() => state.dispose());
+let stopShowing: (() => void) | undefined;
+
+/** The tab page is on the screen: its state is observed, and starts. */
+function show(tab: ConversationState): void {
+  stopShowing = tab.subscribe(() => undefined);
+}
+
+afterEach(() => stopShowing?.());
 
 describe('the colour marks', () => {
   it.each([
@@ -87,7 +98,7 @@ describe('the colour marks', () => {
     ['sho', { blue: BUYER }],
   ] as const)('loads the marks of the %s marketplace only', async (platform, expected) => {
     const { state } = makeState(platform);
-    state.start();
+    show(state);
     await settle();
     expect(state.platformConversationMark).toEqual(expected);
     expect(paths('GET')).toEqual(['/api/v1/user/getConversationsByColor']);
@@ -96,14 +107,14 @@ describe('the colour marks', () => {
   it('keeps the marks as they were when the marks request fails', async () => {
     backend.setOverride('/api/v1/user/getConversationsByColor', { code: 500, times: 1 });
     const { state } = makeState();
-    state.start();
+    show(state);
     await settle();
     expect(state.platformConversationMark).toEqual({});
   });
 
   it("sends the long-pressed chat's shop and conversation with the colour, then reloads", async () => {
     const { state, controller } = makeState();
-    state.start();
+    show(state);
     await settle();
     controller.model.selectedConversation = conversation(OTHER);
     const red = MARK_ENTRIES.find((e) => e.value === 'red')!;
@@ -117,7 +128,7 @@ describe('the colour marks', () => {
 
   it('removes a mark with "no mark"', async () => {
     const { state, controller } = makeState();
-    state.start();
+    show(state);
     await settle();
     controller.model.selectedConversation = conversation(BUYER);
     await state.sendForConversationTagRequest(MARK_ENTRIES.at(-1)!);
@@ -129,7 +140,7 @@ describe('the colour marks', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.setOverride('/api/v1/shopeeChat/markerColorForConversation', { code: 500 });
     const { state, controller } = makeState();
-    state.start();
+    show(state);
     await settle();
     controller.model.selectedConversation = conversation(OTHER);
     await state.sendForConversationTagRequest(MARK_ENTRIES[0]!);
@@ -208,6 +219,7 @@ describe('opening a tapped chat', () => {
       { from: BUYER, content: textContent('hi'), timestamp: 1_700_000_000 },
     ]);
     const { state, opened, controller } = makeState();
+    show(state);
     controller.model.selectedConversation = conversation(BUYER);
     state.handleOnConvItemTaped(conversation(BUYER));
     await settle();
@@ -222,14 +234,14 @@ describe('opening a tapped chat', () => {
 
 it("installs the home page listener in the tab's list and never disposes the list", async () => {
   const { state, controller, listener } = makeState();
-  state.start();
+  show(state);
   void controller.loadData();
   await settle();
   fakes.chatCloud.driver.seedConversation({ userID: BUYER }, []);
   fakes.chatCloud.driver.changeConversation(`c2c_${BUYER}`, { unreadCount: 2 });
   await settle();
   expect(listener.conversationsChanged).toHaveBeenCalledTimes(1);
-  state.dispose();
+  stopShowing?.();
   fakes.chatCloud.driver.changeConversation(`c2c_${BUYER}`, { unreadCount: 3 });
   await settle();
   expect(listener.conversationsChanged).toHaveBeenCalledTimes(2);
@@ -246,5 +258,26 @@ describe('where the colour pop-up opens', () => {
     [300, 600, 'top'],
   ] as const)('a row centred at %s of %s opens it %s', (y, height, side) => {
     expect(markPopupSide(y, height)).toBe(side);
+  });
+});
+
+describe('where the colour pop-up points', () => {
+  const screen = { width: 390, height: 844 };
+  const row = (top: number) => ({ left: 0, top, width: 390, height: 80 });
+
+  it('starts beside a row at its centre', () => {
+    expect(markPopupPlacement(row(400), screen)).toEqual({ side: 'right', x: 195, y: 440 });
+  });
+
+  it.each([
+    [row(40), 'bottom'],
+    [row(700), 'top'],
+  ] as const)('keeps its right edge 105 from the screen edge, above or below', (r, side) => {
+    expect(markPopupPlacement(r, screen)).toEqual({ side, x: 245, y: r.top + 40 });
+  });
+
+  it('keeps 5 from the left edge on a narrow screen', () => {
+    const narrow = { width: 150, height: 844 };
+    expect(markPopupPlacement({ ...row(40), width: 150 }, narrow).x).toBe(45);
   });
 });

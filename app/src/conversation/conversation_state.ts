@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@platform/observable/change_notifier';
 
 import { isTransportFailure, sendRequest } from '../../utils/request';
 import { Utils } from '../../utils/toast';
-import { openChat, type ChatArguments } from '../chat/open_chat';
+import { type ChatArguments, openChat } from '../chat/open_chat';
 import type { FilterModel } from '../model/filter_model';
 import { ShopHelper } from '../shop_helper';
 
@@ -41,6 +41,36 @@ export function markPopupSide(rowCentreY: number, screenHeight: number): MarkPop
   if (rowCentreY >= screenHeight - BOTTOM_ZONE) return 'top';
   if (rowCentreY > UPPER_ZONE) return 'right';
   return 'bottom';
+}
+
+/** The colour pop-up's width, and its distance from the screen's edges. */
+export const MARK_POPUP_WIDTH = 80;
+const EDGE_MARGIN = 5;
+/** Opened above or below, the pop-up keeps this far from the right edge (beside the margin). */
+const RIGHT_DISTANCE = 100;
+
+/** Where the pop-up points: a side of the row, and the point on the screen it points at. */
+export interface MarkPopupPlacement {
+  side: MarkPopupSide;
+  x: number;
+  y: number;
+}
+
+/**
+ * The pop-up points at the row's centre. Beside the row it starts there; above or below it its
+ * right edge keeps 105 from the screen's right edge, and its left edge 5 from the left.
+ */
+export function markPopupPlacement(
+  row: { left: number; top: number; width: number; height: number },
+  screen: { width: number; height: number },
+): MarkPopupPlacement {
+  const x = row.left + row.width / 2;
+  const y = row.top + row.height / 2;
+  const side = markPopupSide(y, screen.height);
+  if (side === 'right') return { side, x, y };
+  const right = screen.width - RIGHT_DISTANCE - EDGE_MARGIN;
+  const left = Math.max(EDGE_MARGIN, right - MARK_POPUP_WIDTH);
+  return { side, x: left + MARK_POPUP_WIDTH / 2, y };
 }
 
 const MARKS_PATH = '/api/v1/user/getConversationsByColor';
@@ -127,6 +157,11 @@ export class ConversationState extends ChangeNotifier {
     return marketplaceOf(this.filterModel.platform);
   }
 
+  /** The tab is shown: it starts once. */
+  protected override onActive(): void {
+    this.start();
+  }
+
   start(): void {
     if (this.started) return;
     this.started = true;
@@ -138,7 +173,7 @@ export class ConversationState extends ChangeNotifier {
   async refreshConversationMarks(): Promise<void> {
     const request = ++this.marksRequest;
     const { data: body } = await sendRequest(MARKS_PATH);
-    if (request !== this.marksRequest || this.isDisposed) return;
+    if (request !== this.marksRequest) return;
     if (isTransportFailure(body) || body.code !== 0) return;
     const data = typeof body.data === 'object' && body.data !== null ? body.data : {};
     const key = this.marketplace?.replyKey;
@@ -194,10 +229,10 @@ export class ConversationState extends ChangeNotifier {
 
   private async openConversation(conversation: ImConversation): Promise<void> {
     const toId = await this.getToId(conversation);
-    if (this.isDisposed) return;
     this.markReadAtBackend(conversation);
     await this.deps.openChat({ conversation, toId: toId ?? '' });
-    if (!this.isDisposed) void this.controller.reloadData();
+    // A tab that went with its home page while the chat was open reloads nothing.
+    if (this.hasListeners) void this.controller.reloadData();
   }
 
   /** Not awaited, its reply ignored: a failure must not keep the chat from opening. */

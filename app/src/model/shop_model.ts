@@ -1,8 +1,6 @@
-import { imt } from '../../i18n/i18n_utils';
+import { isRecord } from '@platform/json/json_guards';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { imt } from '../../i18n/i18n_utils';
 
 /** One shop of the seller; `id` is its shop key (platform code, "&", the platform's shop id). */
 export class ShopModel {

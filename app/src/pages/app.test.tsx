@@ -9,7 +9,6 @@ import { installFakePlatform } from '../../../testing/fake_platform';
 import { StubImClient } from '../../../testing/stub_im_client';
 import { imt } from '../../i18n/i18n_utils';
 import { Routes } from '../routes';
-
 import { MyApp } from './app';
 
 let fakes: ReturnType<typeof installFakePlatform>;

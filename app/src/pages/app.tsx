@@ -5,7 +5,6 @@ import { useModel } from '@platform/observable/use_model';
 
 import { imt } from '../../i18n/i18n_utils';
 import { initScreenUtils } from '../../utils/common_utils';
-
 import { MyAppState, type RootPage } from './app_state';
 import { HomePage } from './home_page';
 import { LoginPage } from './login';

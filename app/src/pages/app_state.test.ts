@@ -7,14 +7,14 @@ import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { installPlatform, platform } from '@platform/services';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
+import { settle } from '../../../testing/settle';
 import { StubImClient } from '../../../testing/stub_im_client';
 import { imt } from '../../i18n/i18n_utils';
 import { BusinessDataManager } from '../business_data_manager';
 import { rootNavigator } from '../root_navigator';
 import { Routes } from '../routes';
-import { pushWebviewPage, WebviewPages } from './webview/webview_pages';
-
 import { MyAppState } from './app_state';
+import { pushWebviewPage, WebviewPages } from './webview/webview_pages';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let client: StubImClient;
@@ -34,7 +34,6 @@ afterEach(() => {
 });
 
 /** Lets every pending promise of the fakes run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function storeLogin(token: string, email: string, password: string) {
   await fakes.secureStore.set('token', token);

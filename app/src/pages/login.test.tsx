@@ -1,32 +1,18 @@
-import { IonApp } from '@ionic/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { installFakePlatform } from '../../../testing/fake_platform';
+import { nativeInput } from '../../../testing/ionic_inputs';
+import { renderScreen } from '../../../testing/render';
+import { resetGlobals } from '../../../testing/reset_globals';
 import { LoginPage } from './login';
 
-let fakes: ReturnType<typeof installFakePlatform>;
+let fakes: ReturnType<typeof resetGlobals>;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
+  fakes = resetGlobals();
 });
 
-async function nativeInput(testId: string): Promise<HTMLInputElement> {
-  const host = await screen.findByTestId(testId);
-  return waitFor(() => {
-    const input = host.querySelector('input');
-    if (!input) throw new Error(`${testId} has no input yet`);
-    return input;
-  });
-}
-
-function renderPage() {
-  return render(
-    <IonApp>
-      <LoginPage />
-    </IonApp>,
-  );
-}
+const renderPage = () => renderScreen(<LoginPage />);
 
 describe('LoginPage', () => {
   it('posts what was typed, with the password field hiding the characters', async () => {

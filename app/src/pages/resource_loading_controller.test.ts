@@ -1,10 +1,11 @@
-import type { ImStatus } from '@platform/chat_cloud/chat_cloud';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
+import type { ImStatus } from '@platform/chat_cloud/chat_cloud';
+
 import { installFakePlatform } from '../../../testing/fake_platform';
-import { TransportFailureEnvelope, type ReplyBody } from '../../utils/request';
+import { type ReplyBody, TransportFailureEnvelope } from '../../utils/request';
 import { BusinessDataManager } from '../business_data_manager';
-import { Routes, type PageType } from '../routes';
+import { type PageType, Routes } from '../routes';
 import { ShopHelper } from '../shop_helper';
 import {
   CHECK_USER_IM_PATH,

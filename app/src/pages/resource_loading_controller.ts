@@ -1,17 +1,18 @@
 import type { ImStatus } from '@platform/chat_cloud/chat_cloud';
+import { isRecord } from '@platform/json/json_guards';
 import { platform } from '@platform/services';
 
 import { imt_para } from '../../i18n/i18n_utils';
 import { OfflinePush } from '../../utils/push/offline_push';
-import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import {
   ERROR_REPLY,
   isTransportFailure,
   NO_REPLY,
-  transportFailure,
   type ReplyBody,
   type ReplyEnvelope,
+  transportFailure,
 } from '../../utils/request';
+import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import { Utils } from '../../utils/toast';
 import { BusinessDataManager } from '../business_data_manager';
 import { Routes } from '../routes';
@@ -37,10 +38,6 @@ export interface LoadingDependencies {
   /** A GET through `sendRequest`, its reply body. */
   get(path: string): Promise<ReplyBody>;
   getErrorMessageBy(code: number): Promise<string>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

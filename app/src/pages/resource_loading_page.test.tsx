@@ -1,6 +1,7 @@
-import type { ImStatus } from '@platform/chat_cloud/chat_cloud';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
+import type { ImStatus } from '@platform/chat_cloud/chat_cloud';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
 import type { ReplyBody } from '../../utils/request';

@@ -1,12 +1,14 @@
+import './resource_loading_page.css';
+
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 
 import logo from '@assets/iv_login_logo.png';
+import { ChangeNotifier } from '@platform/observable/change_notifier';
+import { useOwnedModel } from '@platform/observable/use_model';
 
 import { imt } from '../../i18n/i18n_utils';
 import { type LoadingDependencies, ResourceLoadingController } from './resource_loading_controller';
 import { defaultLoadingDependencies } from './resource_loading_dependencies';
-import './resource_loading_page.css';
 
 const RING_SIZE = 36;
 const RING_STROKE = 4;
@@ -39,6 +41,25 @@ function ProgressRing() {
   );
 }
 
+/** The page's model: one loading while the page is shown, a new one each time it is shown. */
+class ResourceLoadingPageModel extends ChangeNotifier {
+  private loading: ResourceLoadingController | undefined;
+
+  constructor(private readonly dependencies: LoadingDependencies | undefined) {
+    super();
+  }
+
+  protected override onActive(): void {
+    this.loading = new ResourceLoadingController(this.dependencies ?? defaultLoadingDependencies());
+    void this.loading.login();
+  }
+
+  protected override onInactive(): void {
+    this.loading?.leave();
+    this.loading = undefined;
+  }
+}
+
 interface ResourceLoadingPageProps {
   /** Tests hand in fakes; the app uses the kit's core service and the backend. */
   dependencies?: LoadingDependencies;
@@ -49,13 +70,8 @@ interface ResourceLoadingPageProps {
  * The root gives every arrival a new key, so every arrival starts from a zero counter.
  */
 export function ResourceLoadingPage({ dependencies }: ResourceLoadingPageProps) {
-  // Read once: a loading keeps the services it started with.
-  const given = useRef(dependencies);
-  useEffect(() => {
-    const controller = new ResourceLoadingController(given.current ?? defaultLoadingDependencies());
-    void controller.login();
-    return () => controller.leave();
-  }, []);
+  // Made once: a loading keeps the services it started with.
+  useOwnedModel(() => new ResourceLoadingPageModel(dependencies));
 
   return (
     <IonPage id="resource-loading-page">

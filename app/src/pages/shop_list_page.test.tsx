@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { installFakePlatform } from '../../../testing/fake_platform';
+import { typeInto } from '../../../testing/ionic_inputs';
+import { resetGlobals } from '../../../testing/reset_globals';
 import { BusinessDataManager } from '../business_data_manager';
 import { ShopModel } from '../model/shop_model';
 import { ShopListPage } from './shop_list_page';
@@ -18,7 +19,7 @@ const shops = {
 };
 
 beforeEach(() => {
-  installFakePlatform();
+  resetGlobals();
   BusinessDataManager.setupShopDictData(shops);
 });
 
@@ -39,12 +40,7 @@ async function rowNames(): Promise<string[]> {
 }
 
 async function typeQuery(container: HTMLElement, text: string): Promise<void> {
-  const input = await waitFor(() => {
-    const found = container.querySelector<HTMLInputElement>('ion-input input');
-    if (!found) throw new Error('the search field is not ready');
-    return found;
-  });
-  fireEvent.input(input, { target: { value: text } });
+  await typeInto(container.querySelector<HTMLElement>('ion-input') ?? container, text);
 }
 
 describe('ShopListPage', () => {

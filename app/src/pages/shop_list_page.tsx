@@ -14,9 +14,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chevronBack, search } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 
-import { useModel } from '@platform/observable/use_model';
+import { SorvaneText } from '@kit/ui/widgets/sorvane_text';
+import { useModel, useOwnedModel } from '@platform/observable/use_model';
 
 import { imt } from '../../i18n/i18n_utils';
 import { CommonUtils } from '../../utils/common_utils';
@@ -33,11 +33,7 @@ export interface ShopListPageProps {
 
 /** Lets the user pick one shop of one marketplace, or all shops. */
 export function ShopListPage({ platform, onClose }: ShopListPageProps) {
-  const [state] = useState(() => new ShopListPageState(platform));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useOwnedModel(() => new ShopListPageState(platform));
 
   return (
     <IonPage id="shop-list-page">
@@ -52,7 +48,9 @@ export function ShopListPage({ platform, onClose }: ShopListPageProps) {
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="ion-text-center">{imt('店铺列表')}</IonTitle>
+          <IonTitle className="ion-text-center">
+            <SorvaneText>{imt('店铺列表')}</SorvaneText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -78,7 +76,9 @@ function ShopRows({ model, onTap }: { model: ShopListModel; onTap: (shopKey: str
           data-testid="shop-list-row"
           onClick={() => onTap(shop.id)}
         >
-          <IonLabel className="ion-text-center">{shop.name}</IonLabel>
+          <IonLabel className="ion-text-center">
+            <SorvaneText>{shop.name}</SorvaneText>
+          </IonLabel>
         </IonItem>
       ))}
     </IonList>

@@ -1,29 +1,32 @@
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { ChangeNotifier } from '@platform/observable/change_notifier';
+
 import { BusinessDataManager } from '../business_data_manager';
 import { ShopListModel } from '../model/shop_list_model';
 import { ShopModel } from '../model/shop_model';
+import { TextEditingController } from '../widgets/text_editing_controller';
 
 /**
  * The shop picker's state: all shops of one platform behind the all-shops row, taken once when
  * the page starts, and the search text that narrows them.
  */
-export class ShopListPageState {
+export class ShopListPageState extends ChangeNotifier {
   readonly shopListModel = new ShopListModel();
   readonly textEditingController = new TextEditingController();
   /** The all-shops row, then the platform's shops, as they are when the page starts. */
   private readonly fullList: readonly ShopModel[];
 
   constructor(readonly platform: string) {
+    super();
     this.fullList = [ShopModel.ALL, ...(BusinessDataManager.getShopListByPlatform(platform) ?? [])];
     this.shopListModel.shopModelList = this.fullList;
   }
 
-  /** Follows the search text while the page is shown; may run again after `dispose`. */
-  initState(): void {
+  /** Follows the search text while the page is shown. */
+  protected override onActive(): void {
     this.textEditingController.addListener(this.onSearchTextChanged);
   }
 
-  dispose(): void {
+  protected override onInactive(): void {
     this.textEditingController.removeListener(this.onSearchTextChanged);
   }
 

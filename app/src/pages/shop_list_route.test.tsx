@@ -2,7 +2,7 @@ import { IonApp, IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ion
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { Route, useNavigate, type NavigateFunction } from 'react-router-dom';
+import { type NavigateFunction, Route, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../testing/fake_platform';

@@ -2,32 +2,13 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router-dom';
 
+import { useBackButton } from '@kit/ui/hooks/use_back_button';
+import { BackButtonPriority } from '@kit/ui/utils/back_button_priority';
+
 import { completeNavigation, navigateForResult, RESULT_TICKET } from '../navigate_for_result';
 import { ShopListPage } from './shop_list_page';
 
 export const SHOP_LIST_ROUTE = '/shopList/:platform';
-
-// Above Ionic's own back navigation (0) and below its overlays (100): an overlay over the picker
-// closes first, and the picker's back then answers its opener like the back arrow.
-const SHOP_LIST_BACK_PRIORITY = 10;
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
-
-/** While the view is mounted, the hardware back button runs `handler` instead of lower ones. */
-function useHardwareBack(priority: number, handler: () => void): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as CustomEvent<BackButtonDetail>).detail.register(priority, () => latest.current());
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [priority]);
-}
 
 /**
  * Opens the shop picker for one platform code and waits for it to close: the tapped shop's key
@@ -71,7 +52,7 @@ export function ShopListRoute() {
     if (router.canGoBack()) router.goBack();
     else router.push('/', 'back', 'pop');
   };
-  useHardwareBack(SHOP_LIST_BACK_PRIORITY, () => close(undefined));
+  useBackButton(BackButtonPriority.closeShopPicker, () => close(undefined));
 
   return <ShopListPage key={`${platform}-${ticket ?? ''}`} platform={platform} onClose={close} />;
 }

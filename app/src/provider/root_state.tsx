@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 import type { ChangeNotifier } from '@platform/observable/change_notifier';
 import { useModel } from '@platform/observable/use_model';

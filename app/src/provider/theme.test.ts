@@ -1,10 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
 
-import { serviceLocator, ServiceKeys } from '@kit/data_services/service_locator';
+import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import { resetServiceLocatorForTests } from '@kit/data_services/setup_service_locator';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
-
 import { DefaultThemeData } from './theme';
 
 beforeEach(() => {

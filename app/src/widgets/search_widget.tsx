@@ -2,7 +2,6 @@ import './search_widget.css';
 
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useState } from 'react';
 
 import { useModel } from '@platform/observable/use_model';
 
@@ -20,7 +19,8 @@ export interface SearchWidgetProps {
 /** A borderless one-line search field with a clear button while it holds text. */
 export function SearchWidget({ hint, controller, icon }: SearchWidgetProps) {
   useModel(controller);
-  const [showClear, setShowClear] = useState(false);
+  // Follows the controller, so a text its owner sets shows the button too.
+  const showClear = controller.text.length > 0;
 
   return (
     <div className="search-widget" data-testid="search-widget">
@@ -31,9 +31,7 @@ export function SearchWidget({ hint, controller, icon }: SearchWidgetProps) {
         enterkeyhint="done"
         inputmode="search"
         onIonInput={(event) => {
-          const text = String(event.detail.value ?? '');
-          setShowClear(text.length > 0);
-          controller.setText(text);
+          controller.setText(String(event.detail.value ?? ''));
         }}
       >
         <IonIcon slot="start" icon={icon} aria-hidden="true" />
@@ -44,10 +42,7 @@ export function SearchWidget({ hint, controller, icon }: SearchWidgetProps) {
             className="search-widget-clear"
             data-testid="search-clear"
             aria-label={imt('清空')}
-            onClick={() => {
-              controller.clear();
-              setShowClear(false);
-            }}
+            onClick={() => controller.clear()}
           >
             <IonIcon slot="icon-only" icon={closeCircle} />
           </IonButton>

@@ -1,14 +1,14 @@
 import './zv_sticker_panel.css';
 
 import { IonSegment, IonSegmentButton } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { useModel } from '@platform/observable/use_model';
+import { useOwnedModel } from '@platform/observable/use_model';
 
 import { sendMessageRequest } from '../../utils/sticker/sticker_send';
 import type { StickerSetLoaders } from '../../utils/sticker/sticker_sets';
 import { Utils } from '../../utils/toast';
-import { ZvStickerPanelState, type StickerCell } from './zv_sticker_panel_state';
+import { type StickerCell, ZvStickerPanelState } from './zv_sticker_panel_state';
 
 export interface ZvStickerPanelProps {
   /** The open chat's chat id. */
@@ -30,21 +30,14 @@ export interface ZvStickerPanelProps {
  * pages of sticker grids. The sets are read once, for the inputs the panel starts with.
  */
 export function ZvStickerPanel(props: ZvStickerPanelProps) {
-  const [state, setState] = useState<ZvStickerPanelState>();
-  const first = useRef(props);
   // The sets come from the first inputs; a tap sends to the chat the panel is shown for now.
+  const state = useOwnedModel(
+    () => new ZvStickerPanelState(props.platform, props.site, props.loaders),
+  );
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-
-  useEffect(() => {
-    const { platform, site, loaders } = first.current;
-    const made = new ZvStickerPanelState(platform, site, loaders);
-    made.initState();
-    setState(made);
-    return () => made.dispose();
-  }, []);
 
   const tap = (cell: StickerCell) => {
     const { chatId, toId, onSent } = latest.current;
@@ -54,7 +47,6 @@ export function ZvStickerPanel(props: ZvStickerPanelProps) {
     onSent();
   };
 
-  if (!state) return <div data-testid="sticker-panel-empty" />;
   return <StickerPanelView state={state} onTap={tap} />;
 }
 
@@ -65,7 +57,6 @@ function StickerPanelView({
   state: ZvStickerPanelState;
   onTap: (cell: StickerCell) => void;
 }) {
-  useModel(state);
   const pagesRef = useRef<HTMLDivElement>(null);
   const { tabController, tabBar, pages, index } = state;
 

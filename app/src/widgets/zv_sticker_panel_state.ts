@@ -2,8 +2,8 @@ import { ChangeNotifier } from '@platform/observable/change_notifier';
 
 import type { MarketplaceSticker } from '../../utils/sticker/sticker_models';
 import {
-  panelStickerSets,
   type PanelStickerSets,
+  panelStickerSets,
   type StickerSetLoaders,
 } from '../../utils/sticker/sticker_sets';
 import { Utils } from '../../utils/toast';
@@ -81,19 +81,23 @@ export class ZvStickerPanelState extends ChangeNotifier {
     super();
   }
 
+  private started = false;
+
   /** True once the controller, the tab bar and the pages all exist. */
   get isReady(): boolean {
     return this.tabController !== undefined && this.tabBar !== undefined && this.pages.length > 0;
   }
 
+  /** The sets are read once, when the panel is first shown. */
+  protected override onActive(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initState();
+  }
+
   initState(): void {
     void this.makeTabController().then((made) => (made ? this.makeTabBar() : undefined));
     void this.makePages();
-  }
-
-  override dispose(): void {
-    this.tabController?.dispose();
-    super.dispose();
   }
 
   private readSets(): Promise<PanelStickerSets | undefined> {
@@ -105,7 +109,7 @@ export class ZvStickerPanelState extends ChangeNotifier {
 
   private async makeTabController(): Promise<boolean> {
     const sets = await this.readSets();
-    if (!sets || this.isDisposed) return false;
+    if (!sets) return false;
     const controller = new StickerTabController(sets.groups.length);
     controller.addListener(() => {
       this.index = controller.index;
@@ -117,14 +121,14 @@ export class ZvStickerPanelState extends ChangeNotifier {
 
   private async makeTabBar(): Promise<void> {
     const sets = await this.readSets();
-    if (!sets || this.isDisposed) return;
+    if (!sets) return;
     this.tabBar = tabsOf(sets);
     this.notifyListeners();
   }
 
   private async makePages(): Promise<void> {
     const sets = await this.readSets();
-    if (!sets || this.isDisposed) return;
+    if (!sets) return;
     this.pages = [...this.pages, ...pagesOf(sets)];
     this.notifyListeners();
   }

@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { shopeeStickerPackUrl, type ShopeeStickerModel } from '../message_models';
+import { type ShopeeStickerModel, shopeeStickerPackUrl } from '../message_models';
 import { urlPath } from '../url_path';
 
 export { ShopeeStickerModel } from '../message_models';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../testing/fake_platform';
 import { settings } from '../../settings';
 import { LazadaStickerModel, ShopeeStickerModel } from './sticker_models';
-import { LAZADA_SEND_PATH, SHOPEE_SEND_PATH, sendMessageRequest } from './sticker_send';
+import { LAZADA_SEND_PATH, sendMessageRequest, SHOPEE_SEND_PATH } from './sticker_send';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 

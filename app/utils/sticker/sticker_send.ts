@@ -2,7 +2,7 @@ import { splitChatId } from '../../src/shop_helper';
 import { ERROR_REPLY, isTransportFailure, sendRequest } from '../request';
 import { Utils } from '../toast';
 import { getErrorMessageBy } from '../zelvo_error_code_helper';
-import { LazadaStickerModel, ShopeeStickerModel, type MarketplaceSticker } from './sticker_models';
+import { LazadaStickerModel, type MarketplaceSticker, ShopeeStickerModel } from './sticker_models';
 
 export const LAZADA_SEND_PATH = '/api/v1/lazadaChat/sendMessage';
 export const SHOPEE_SEND_PATH = '/api/v1/chat/send';

@@ -1,3 +1,5 @@
+import { isRecord, type JsonObject } from '@platform/json/json_guards';
+
 import {
   LazadaStickerGroupModel,
   LazadaStickerModel,
@@ -19,19 +21,13 @@ const loadShopeeAsset: AssetLoader = async () =>
 const loadLazadaAsset: AssetLoader = async () =>
   ((await import('@assets/data/lazada_sticker.json')) as { default: unknown }).default;
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function list(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new StickerAssetError(`${what} is not a list`);
   return value;
 }
 
 function object(value: unknown, what: string): JsonObject {
-  if (!isObject(value)) throw new StickerAssetError(`${what} is not an object`);
+  if (!isRecord(value)) throw new StickerAssetError(`${what} is not an object`);
   return value;
 }
 

@@ -1,4 +1,4 @@
-import { Color, MaterialColor, MATERIAL_BLUE, MATERIAL_ORANGE } from './color';
+import { Color, MATERIAL_BLUE, MATERIAL_ORANGE, MaterialColor } from './color';
 
 export interface VekThemeColors {
   primaryColor: Color;

@@ -1,7 +1,8 @@
-import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
-import { makeChatBed, settle, texts } from '../../../testing/chat_bed';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
+
+import { makeChatBed, settle, texts } from '../../../testing/chat_bed';
 import { HistoryMessagePosition } from '../model/history_message_position';
 import { MessageCache, messageCodec } from './chat/message_cache';
 import { TIME_DIVIDER_ELEM_TYPE } from './chat/time_dividers';

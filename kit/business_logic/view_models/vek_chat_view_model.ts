@@ -1,6 +1,7 @@
 import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import type { KitContext } from '@kit/i18n/kit_context';
 import { SORVANE_CHAT_CONFIG } from '@kit/ui/views/SorvaneChat/sorvane_chat_config';
+import { unawaited } from '@platform/async/unawaited';
 import type {
   ImConversation,
   ImMessage,
@@ -20,11 +21,10 @@ import { ChatReceipts } from './chat/chat_receipts';
 import { ChatResend } from './chat/chat_resend';
 import { ChatSender } from './chat/chat_sender';
 import type { ChatServices } from './chat/chat_services';
-import { initialChatState, type ChatContext, type InputFieldSetter } from './chat/chat_state';
+import { type ChatContext, initialChatState, type InputFieldSetter } from './chat/chat_state';
 import { MessageCache } from './chat/message_cache';
 import { buildMessagePushInfo } from './chat/offline_push_info';
 import { withTimeDividers } from './chat/time_dividers';
-import { unawaited } from './chat/unawaited';
 
 /** A deferred notification waits this long, so the list settles before the views rebuild. */
 export const DEFERRED_NOTIFY_MS = 1;

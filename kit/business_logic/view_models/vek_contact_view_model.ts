@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 
-import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
+import { ServiceKeys, serviceLocator } from '../../data_services/service_locator';
 
 /** The contact list's model; it holds no state of its own yet. */
 export class VekContactViewModel extends ChangeNotifier {

@@ -7,7 +7,6 @@ import type { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud
 import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
-
 import { VekConversationViewModel } from './vek_conversation_view_model';
 
 const SELLER = 'seller-1';

@@ -1,3 +1,4 @@
+import { unawaited } from '@platform/async/unawaited';
 import type {
   ImConversation,
   ImConversationListener,
@@ -9,9 +10,7 @@ import { ChangeNotifier } from '@platform/observable/change_notifier';
 
 import type { ConversationService } from '../../data_services/conversation_service';
 import type { MessageService } from '../../data_services/message_service';
-import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
-
-import { unawaited } from './chat/unawaited';
+import { ServiceKeys, serviceLocator } from '../../data_services/service_locator';
 import type { VekChatViewModel } from './vek_chat_view_model';
 
 /** What the list needs of the conversation service. */

@@ -7,7 +7,7 @@ import type { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud
 import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
-
+import { settle } from '../../../testing/settle';
 import { VekGroupProfileViewModel } from './vek_group_profile_view_model';
 
 let cloud: LocalChatCloud;
@@ -37,7 +37,6 @@ function makeModel() {
 }
 
 /** Waits until every load the model started has answered. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const memberIds = (model: VekGroupProfileViewModel) => model.groupMembers.map((m) => m.userID);
 
@@ -46,19 +45,19 @@ describe('VekGroupProfileViewModel', () => {
     addGroup('g1', 120);
     const { model } = makeModel();
     model.loadData('g1');
-    await settled();
+    await settle();
     expect(model.groupMembers).toHaveLength(50);
     expect(model.groupInfo?.groupName).toBe('Group g1');
 
     model.loadMoreData('g1');
-    await settled();
+    await settle();
     model.loadMoreData('g1');
-    await settled();
+    await settle();
     expect(model.groupMembers).toHaveLength(120);
     expect(model.nextSeq).toBe('0');
 
     model.loadMoreData('g1');
-    await settled();
+    await settle();
     expect(cloud.driver.callsOf('fetchMemberPage').map(([p]) => p)).toEqual([
       { groupID: 'g1', filter: 0, nextSeq: '0', count: 50, offset: 0 },
       { groupID: 'g1', filter: 0, nextSeq: '50', count: 50, offset: 0 },
@@ -70,9 +69,9 @@ describe('VekGroupProfileViewModel', () => {
     addGroup('g1', 30);
     const { model } = makeModel();
     model.loadData('g1');
-    await settled();
+    await settle();
     model.loadMoreData('g1');
-    await settled();
+    await settle();
     expect(model.groupMembers).toHaveLength(30);
     expect(cloud.driver.callsOf('fetchMemberPage')).toHaveLength(1);
   });
@@ -80,7 +79,7 @@ describe('VekGroupProfileViewModel', () => {
   it('tells the listeners about a group that does not exist, leaving its profile empty', async () => {
     const { model, notified } = makeModel();
     model.loadData('missing');
-    await settled();
+    await settle();
     expect(model.groupInfo).toBeUndefined();
     expect(model.groupMembers).toEqual([]);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -93,7 +92,7 @@ describe('VekGroupProfileViewModel', () => {
     ]);
     const { model, notified } = makeModel();
     model.loadData('g1');
-    await settled();
+    await settle();
     expect(model.groupConversation?.conversationID).toBe('group_g1');
     // One for the profile, one for the member page.
     expect(notified).toHaveBeenCalledTimes(2);
@@ -104,11 +103,11 @@ describe('VekGroupProfileViewModel', () => {
     addGroup('g1', 120);
     const { model } = makeModel();
     model.loadData('g1');
-    await settled();
+    await settle();
     model.loadMoreData('g1');
-    await settled();
+    await settle();
     model.loadData('g1');
-    await settled();
+    await settle();
     expect(model.groupMembers).toHaveLength(50);
     expect(memberIds(model)[0]).toBe('member-0');
     expect(new Set(memberIds(model)).size).toBe(50);
@@ -119,13 +118,13 @@ describe('VekGroupProfileViewModel', () => {
     addGroup('g1', 120);
     const { model } = makeModel();
     model.loadData('g1');
-    await settled();
+    await settle();
     const hung = cloud.driver.hangNext('fetchMemberPage');
     model.loadMoreData('g1');
     model.loadData('g1');
-    await settled();
+    await settle();
     hung.release();
-    await settled();
+    await settle();
     expect(memberIds(model)).toEqual(Array.from({ length: 50 }, (_, i) => `member-${i}`));
   });
 

@@ -12,7 +12,7 @@ import { ChangeNotifier } from '@platform/observable/change_notifier';
 import type { ConversationService } from '../../data_services/conversation_service';
 import type { FriendshipServices } from '../../data_services/friendship_services';
 import type { GroupServices } from '../../data_services/group_services';
-import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
+import { ServiceKeys, serviceLocator } from '../../data_services/service_locator';
 
 /** What the group profile needs of the group service. */
 export type GroupProfileGroupService = Pick<

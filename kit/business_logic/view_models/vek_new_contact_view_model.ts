@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 
-import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
+import { ServiceKeys, serviceLocator } from '../../data_services/service_locator';
 
 /** The new-contact requests' model; it holds no state of its own yet. */
 export class VekNewContactViewModel extends ChangeNotifier {

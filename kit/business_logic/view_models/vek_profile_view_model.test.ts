@@ -8,7 +8,6 @@ import type { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud
 import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
-
 import { VekProfileViewModel } from './vek_profile_view_model';
 
 const FRIEND = 'lzd&s1&friend';

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@platform/observable/change_notifier';
 import type { ConversationService } from '../../data_services/conversation_service';
 import type { FriendshipServices } from '../../data_services/friendship_services';
 import type { MessageService } from '../../data_services/message_service';
-import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
+import { ServiceKeys, serviceLocator } from '../../data_services/service_locator';
 
 /** What the profile needs of the conversation service. */
 export type ProfileConversationService = Pick<

@@ -6,7 +6,6 @@ import { textContent } from '@platform/chat_cloud/local/message_content';
 import type { FakeToast } from '@platform/toast/fake_toast';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
-
 import { VekSearchViewModel } from './vek_search_view_model';
 
 const BUYER = 'sho&s2&buyer';

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@platform/observable/change_notifier';
 import { platform } from '@platform/services';
 
 import type { MessageService } from '../../data_services/message_service';
-import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
+import { ServiceKeys, serviceLocator } from '../../data_services/service_locator';
 
 /** What the search needs of the message service. */
 export type SearchMessageService = Pick<MessageService, 'searchLocalMessages'>;

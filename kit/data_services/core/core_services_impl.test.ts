@@ -8,9 +8,8 @@ import { StubImClient } from '../../../testing/stub_im_client';
 import { VekSelfInfoViewModel } from '../../business_logic/view_models/vek_self_info_view_model';
 import { I18nUtils, LanguageEnum } from '../../i18n/i18n_utils';
 import { AppStatus } from '../../ui/constants/kit_enums';
-import { serviceLocator, ServiceKeys } from '../service_locator';
+import { ServiceKeys, serviceLocator } from '../service_locator';
 import { resetServiceLocatorForTests } from '../setup_service_locator';
-
 import { CoreServicesImpl } from './core_services_impl';
 
 const ALICE: ImUserProfile = {

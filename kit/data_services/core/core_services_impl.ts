@@ -7,9 +7,8 @@ import { platform } from '@platform/services';
 
 import { I18nUtils, LanguageEnum } from '../../i18n/i18n_utils';
 import { AppStatus } from '../../ui/constants/kit_enums';
-import { serviceLocator, ServiceKeys } from '../service_locator';
-
-import { LoginInfo, type CoreServices, type EmptyAvatarBuilder } from './core_services';
+import { ServiceKeys, serviceLocator } from '../service_locator';
+import { type CoreServices, type EmptyAvatarBuilder, LoginInfo } from './core_services';
 
 /** The kit picks its language this long after `init` starts, whether or not the client is ready. */
 const LANGUAGE_PICK_DELAY_MS = 1;

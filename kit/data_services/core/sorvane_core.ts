@@ -1,9 +1,8 @@
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { platform } from '@platform/services';
 
-import { serviceLocator, ServiceKeys } from '../service_locator';
+import { ServiceKeys, serviceLocator } from '../service_locator';
 import { setupServiceLocator } from '../setup_service_locator';
-
 import type { CoreServicesImpl } from './core_services_impl';
 
 /** The chat kit's entry: fills its registry once and hands out the core service and the client. */

@@ -1,4 +1,4 @@
-import { serviceLocator, ServiceKeys } from '../../data_services/service_locator';
+import { ServiceKeys, serviceLocator } from '../../data_services/service_locator';
 
 /** A handle on the one shared chat view model; disposing it resets that model. */
 export class SorvaneChatController {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VekConversationViewModel } from '@kit/business_logic/view_models/vek_conversation_view_model';
 import { ConversationServicesImpl } from '@kit/data_services/conversation_services_impl';
 import { MessageServiceImpl } from '@kit/data_services/message_service_impl';
-import { serviceLocator, ServiceKeys } from '@kit/data_services/service_locator';
+import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import {
   resetServiceLocatorForTests,
   setupServiceLocator,
@@ -13,7 +13,6 @@ import type { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud
 import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
-
 import { SorvaneConversationController } from './sorvane_conversation_controller';
 
 const BASE_SECONDS = 1_700_000_000;

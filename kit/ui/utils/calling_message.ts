@@ -1,11 +1,6 @@
 import type { I18nUtils } from '@kit/i18n/i18n_utils';
 import type { ImCustomElem } from '@platform/chat_cloud/chat_cloud';
-
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, type JsonObject } from '@platform/json/json_guards';
 
 /** Thrown by `CallingMessage.fromJSON` for signalling that does not have the record's shape. */
 export class CallingMessageFormatError extends Error {
@@ -13,7 +8,7 @@ export class CallingMessageFormatError extends Error {
 }
 
 function optional<T>(
-  object: Json,
+  object: JsonObject,
   key: string,
   is: (value: unknown) => value is T,
   kind: string,
@@ -31,9 +26,9 @@ const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every(isText);
 
 /** The inner "data" object: the calling component writes it as JSON text; some senders nest it. */
-function innerData(value: unknown): Json {
+function innerData(value: unknown): JsonObject {
   const decoded: unknown = typeof value === 'string' ? JSON.parse(value) : value;
-  if (!isObject(decoded)) throw new CallingMessageFormatError('"data" holds no object');
+  if (!isRecord(decoded)) throw new CallingMessageFormatError('"data" holds no object');
   return decoded;
 }
 
@@ -49,7 +44,7 @@ export class CallingMessage {
 
   /** Fills a new record; throws when any key read has another type than the record's. */
   static fromJSON(json: unknown): CallingMessage {
-    if (!isObject(json)) throw new CallingMessageFormatError('the signalling is no object');
+    if (!isRecord(json)) throw new CallingMessageFormatError('the signalling is no object');
     const record = new CallingMessage();
     record.actionType = optional(json, 'actionType', isInt, 'a whole number');
     optional(json, 'timeout', isInt, 'a whole number');

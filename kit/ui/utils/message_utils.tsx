@@ -14,7 +14,7 @@ import {
 } from '@platform/chat_cloud/chat_cloud';
 import { platform } from '@platform/services';
 
-import { SorvaneCustomElem, type CallingMessage } from './calling_message';
+import { type CallingMessage, SorvaneCustomElem } from './calling_message';
 import {
   getGroupChangeType,
   getMemberNickName,

@@ -2,14 +2,13 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Permissions as AppPermissions } from '@app/utils/permission';
 import { AppLocale, LocaleSettings } from '@app/i18n/app_locale';
+import { Permissions as AppPermissions } from '@app/utils/permission';
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import type { KitContext } from '@kit/i18n/kit_context';
 
 import { installFakePlatform } from '../../../testing/fake_platform';
 import { SorvanePermissionDialogHost } from '../views/permission/sorvane_permission_dialog';
-
 import { Permissions } from './permission';
 import {
   PermissionDialogPresenter,

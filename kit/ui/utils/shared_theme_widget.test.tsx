@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Color } from '../../business_logic/model/color';
 import { VekTheme } from '../../business_logic/model/vek_theme';
-
-import { SharedThemeWidget } from './shared_theme_widget';
+import { SharedThemeWidget, themeCssVariables } from './shared_theme_widget';
 
 function PrimaryColour() {
   const shared = SharedThemeWidget.of();
@@ -30,5 +29,17 @@ describe('SharedThemeWidget', () => {
       </SharedThemeWidget>,
     );
     expect(screen.getByText('ff147aff')).toBeInTheDocument();
+  });
+});
+
+describe('themeCssVariables', () => {
+  it('names each set colour after its field and leaves an unset colour to the CSS', () => {
+    const variables = themeCssVariables(
+      new VekTheme({ primaryColor: new Color(0x80147aff), textColor: undefined }),
+    );
+    expect(variables['--vek-primary-color']).toBe('rgba(20, 122, 255, 0.502)');
+    expect(variables['--vek-weak-divider-color']).toBe('rgba(229, 230, 233, 1)');
+    expect(Object.keys(variables)).not.toContain('--vek-text-color');
+    expect(Object.keys(variables)).toHaveLength(11);
   });
 });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PlayStateEvent } from '@platform/voice_player/voice_player';
-import { installFakePlatform } from '../../../testing/fake_platform';
 
+import { installFakePlatform } from '../../../testing/fake_platform';
 import { SoundPlayer } from './sound_player';
 
 describe('SoundPlayer', () => {

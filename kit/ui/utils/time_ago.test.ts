@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { I18nUtils, LanguageEnum } from '@kit/i18n/i18n_utils';
-import { inTimeZone } from '../../../testing/time_zone';
 
+import { inTimeZone } from '../../../testing/time_zone';
 import { TimeAgo } from './time_ago';
 
 // Shanghai keeps one offset all year, so every wall time below is exact.

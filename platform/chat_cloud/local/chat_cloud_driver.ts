@@ -9,7 +9,6 @@ import type {
   ImGroupMemberFull,
   ImUserProfile,
 } from '../im_records';
-
 import type { CloudContext } from './cloud_context';
 import {
   c2cConversationID,
@@ -19,7 +18,7 @@ import {
   type StoredConversation,
 } from './cloud_store';
 import type { HungCall, ImCall, ImOperation } from './faults';
-import { textContent, type ImMessageContent } from './message_content';
+import { type ImMessageContent, textContent } from './message_content';
 
 /** Where a message goes and how: to or from one peer, or within a group. */
 export interface DeliveryOptions {

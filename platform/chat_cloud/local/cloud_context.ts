@@ -7,7 +7,6 @@ import type {
   ImSdkListener,
 } from '../im_listeners';
 import type { ImResult, ImStatus } from '../im_results';
-
 import { CloudStore, type StoredConversation } from './cloud_store';
 import { EventQueue } from './event_queue';
 import { Faults, type ImOperation } from './faults';

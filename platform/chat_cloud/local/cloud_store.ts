@@ -2,11 +2,11 @@ import { ImConversationType, ImReceiveOption } from '../im_enums';
 import type { ImMessage } from '../im_message';
 import type {
   ImAtInfo,
-  ImReceipt,
   ImConversation,
   ImFriend,
   ImGroupInfo,
   ImGroupMemberFull,
+  ImReceipt,
   ImUserProfile,
 } from '../im_records';
 

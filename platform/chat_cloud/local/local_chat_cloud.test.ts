@@ -4,7 +4,6 @@ import { BUYER, OTHER_BUYER, SELLER, signedInCloud } from '../../../testing/chat
 import { ImLogLevel } from '../im_enums';
 import { ImErrorCode } from '../im_error_codes';
 import type { ImMessageListener } from '../im_listeners';
-
 import { LocalChatCloud } from './local_chat_cloud';
 
 describe('the local chat cloud session', () => {

@@ -1,13 +1,12 @@
 import type { ImClient } from '../im_client';
-import { ImErrorCode } from '../im_error_codes';
 import type { ImLogLevel } from '../im_enums';
+import { ImErrorCode } from '../im_error_codes';
 import type { ImGroupListener, ImSdkListener } from '../im_listeners';
 import type { ImUserProfile } from '../im_records';
 import type { ImResult } from '../im_results';
-
-import { CloudContext, failure, ok, okWith, type LocalChatCloudOptions } from './cloud_context';
-import { copy } from './cloud_store';
 import { ChatCloudDriver } from './chat_cloud_driver';
+import { CloudContext, failure, type LocalChatCloudOptions, ok, okWith } from './cloud_context';
+import { copy } from './cloud_store';
 import { LocalConversationManager } from './local_conversation_manager';
 import { LocalFriendshipManager } from './local_friendship_manager';
 import { LocalGroupManager } from './local_group_manager';

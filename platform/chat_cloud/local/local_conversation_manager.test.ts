@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { BUYER, OTHER_BUYER, SELLER, signedInCloud } from '../../../testing/chat_cloud_helpers';
 import { ImReceiveOption } from '../im_enums';
 import { ImErrorCode } from '../im_error_codes';
-
 import { LocalChatCloud } from './local_chat_cloud';
 import { textContent } from './message_content';
 

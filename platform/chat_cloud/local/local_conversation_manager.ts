@@ -3,8 +3,7 @@ import { ImErrorCode } from '../im_error_codes';
 import type { ImConversationListener } from '../im_listeners';
 import type { ImConversation, ImConversationPage } from '../im_records';
 import type { ImResult, ImStatus } from '../im_results';
-
-import { failure, ok, okWith, type CloudContext } from './cloud_context';
+import { type CloudContext, failure, ok, okWith } from './cloud_context';
 import { parseConversationID, type StoredConversation } from './cloud_store';
 
 const unknownConversation = () => failure(ImErrorCode.notFound, 'conversation not found');

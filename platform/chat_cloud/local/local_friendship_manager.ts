@@ -9,8 +9,7 @@ import type {
   ImFriendOperationResult,
 } from '../im_records';
 import type { ImResult } from '../im_results';
-
-import { failure, ok, okWith, type CloudContext } from './cloud_context';
+import { type CloudContext, failure, ok, okWith } from './cloud_context';
 import { copy } from './cloud_store';
 
 /** The local cloud's friend list and block list of the signed-in user. */

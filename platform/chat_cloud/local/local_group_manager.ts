@@ -9,8 +9,7 @@ import type {
   ImGroupMemberSearchResult,
 } from '../im_records';
 import type { ImResult } from '../im_results';
-
-import { failure, okWith, type CloudContext } from './cloud_context';
+import { type CloudContext, failure, okWith } from './cloud_context';
 import { copy } from './cloud_store';
 
 const groupNotFound = () => failure(ImErrorCode.groupNotFound, 'group not found');

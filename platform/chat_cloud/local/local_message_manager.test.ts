@@ -9,7 +9,6 @@ import {
 } from '../../../testing/chat_cloud_helpers';
 import { ImHistoryGetType, ImMessageStatus, ImReadMemberFilter } from '../im_enums';
 import { ImErrorCode } from '../im_error_codes';
-
 import type { LocalChatCloud } from './local_chat_cloud';
 import { MAX_TEXT_BYTES } from './local_message_manager';
 import { imageContent, textContent } from './message_content';

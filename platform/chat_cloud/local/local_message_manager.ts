@@ -11,8 +11,7 @@ import type { ImMessageListener } from '../im_listeners';
 import type { ImCreatedMessage, ImMessage } from '../im_message';
 import type { ImMessageSearchParam, ImReadMemberPage, ImReceipt } from '../im_records';
 import type { ImResult, ImStatus } from '../im_results';
-
-import { failure, ok, okWith, type CloudContext } from './cloud_context';
+import { type CloudContext, failure, ok, okWith } from './cloud_context';
 import {
   c2cConversationID,
   copy,

@@ -1,7 +1,6 @@
 import type { ImOfflinePushManager } from '../im_client';
 import { ImErrorCode } from '../im_error_codes';
-
-import { failure, ok, type CloudContext } from './cloud_context';
+import { type CloudContext, failure, ok } from './cloud_context';
 
 /** The local cloud's push registration: it only remembers what it was told. */
 export class LocalOfflinePushManager implements ImOfflinePushManager {

@@ -1,8 +1,7 @@
-import { ImElemType, ImImageType, ImMessageStatus } from '../im_enums';
 import type { ImSendOptions } from '../im_client';
+import { ImElemType, ImImageType, ImMessageStatus } from '../im_enums';
 import { IM_CONTENT_KEYS, type ImImage, type ImMessage } from '../im_message';
 import type { ImUserProfile } from '../im_records';
-
 import { copy } from './cloud_store';
 import { replyMetadata } from './reply_metadata';
 

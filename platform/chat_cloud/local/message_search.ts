@@ -7,9 +7,8 @@ import type {
   ImMessageSearchResultItem,
 } from '../im_records';
 import type { ImResult } from '../im_results';
-
 import { failure, okWith } from './cloud_context';
-import { copy, type CloudStore, type StoredConversation } from './cloud_store';
+import { type CloudStore, copy, type StoredConversation } from './cloud_store';
 
 const invalid = (desc: string) => failure(ImErrorCode.invalidParameters, desc);
 

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { serviceLocator, ServiceKeys } from '@kit/data_services/service_locator';
-import {
-  resetServiceLocatorForTests,
-  setupServiceLocator,
-} from '@kit/data_services/setup_service_locator';
 import { LoginInfo } from '@kit/data_services/core/core_services';
+import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
+import { setupServiceLocator } from '@kit/data_services/setup_service_locator';
 import { textContent } from '@platform/chat_cloud/local/message_content';
 
-import { installFakePlatform } from '../../../../testing/fake_platform';
-import { BusinessDataManager } from '../../business_data_manager';
+import { resetGlobals } from '../../../../testing/reset_globals';
 import { Conversation_FilterType } from '../../model/filter_model';
 import { ShopModel } from '../../model/shop_model';
 import { ShopHelper } from '../../shop_helper';
-import { FILTER_RELOAD_COUNT, HomePageState, HomeTab, type HomePageDeps } from './home_page_state';
+import { FILTER_RELOAD_COUNT, type HomePageDeps, HomePageState, HomeTab } from './home_page_state';
 
 const SELLER = 'zv_seller_1';
 const BASE_SECONDS = 1_700_000_000;
 
-let fakes: ReturnType<typeof installFakePlatform>;
+let fakes: ReturnType<typeof resetGlobals>;
 let state: HomePageState;
 
 const settle = async () => {
@@ -56,19 +52,19 @@ async function loadTabs(home: HomePageState): Promise<void> {
 }
 
 beforeEach(() => {
-  fakes = installFakePlatform();
+  fakes = resetGlobals();
   fakes.chatCloud.driver.startSession(SELLER);
-  resetServiceLocatorForTests();
   setupServiceLocator();
-  BusinessDataManager.mShopDict = new Map([
-    ['lzd', [new ShopModel('Home <b>Living</b>', 'lzd&1', ['en'], 'TH')]],
-    ['sho', [new ShopModel('Fashion', 'sho&2', ['id'], 'ID')]],
-  ]);
-  ShopHelper.reset();
+  ShopHelper.reset(
+    new Map([
+      ['lzd', [new ShopModel('Home <b>Living</b>', 'lzd&1', ['en'], 'TH')]],
+      ['sho', [new ShopModel('Fashion', 'sho&2', ['id'], 'ID')]],
+    ]),
+  );
 });
 
 afterEach(() => {
-  state.dispose();
+  state.end();
   vi.restoreAllMocks();
 });
 
@@ -212,14 +208,21 @@ describe('start-up and end', () => {
     expect(printed.join('\n')).not.toContain('device-token-1');
   });
 
-  it('clears the shared chat and lets go of its lists at its end', async () => {
+  it('starts while shown, and ends only when it is not shown again in the same turn', async () => {
     seed([['lzd&1&10', 1]]);
     const home = makeState();
-    home.start();
-    await loadTabs(home);
     const chat = serviceLocator.get(ServiceKeys.VekChatViewModel);
     const clear = vi.spyOn(chat, 'clear');
-    home.dispose();
+    // StrictMode lets go of the page and takes it again at once.
+    home.subscribe(() => undefined)();
+    const stop = home.subscribe(() => undefined);
+    await loadTabs(home);
+    expect(fakes.calling.inits).toHaveLength(1);
+    expect(clear).not.toHaveBeenCalled();
+    expect(home.lazadaUnreadCount).toBe(1);
+
+    stop();
+    await settle();
     expect(clear).toHaveBeenCalled();
     expect(fakes.network.listenerCount).toBe(0);
     expect(home.lazadaConversationController.conversationList).toEqual([]);

@@ -76,6 +76,8 @@ export class HomePageState extends ChangeNotifier {
 
   private readonly deps: HomePageDeps;
   private started = false;
+  private ended = false;
+  private ending: ReturnType<typeof setTimeout> | undefined;
   private stopConnectivity: (() => void) | undefined;
   private unreadCountScheduled = false;
   private readonly recount = () => this.scheduleUnreadCount();
@@ -96,6 +98,18 @@ export class HomePageState extends ChangeNotifier {
     );
   }
 
+  /** Shown: the page starts once; coming back at once (StrictMode, a re-render) ends nothing. */
+  protected override onActive(): void {
+    clearTimeout(this.ending);
+    this.ending = undefined;
+    this.start();
+  }
+
+  /** No longer shown: the page ends unless it is shown again in the same turn. */
+  protected override onInactive(): void {
+    this.ending = setTimeout(() => this.end(), 0);
+  }
+
   /** The start-up steps, once per page, in their order. */
   start(): void {
     if (this.started) return;
@@ -103,7 +117,6 @@ export class HomePageState extends ChangeNotifier {
     this.deps.core.setEmptyAvatarBuilder(this.deps.emptyAvatarBuilder);
     this.initCalling();
     this.isSyncing = false;
-    this.notifyListeners();
     this.stopConnectivity = platform().network.onChange((state) => this.connectivityChange(state));
     // The badges follow the loaded conversations from the first page on, not only from the first
     // change event.
@@ -114,8 +127,9 @@ export class HomePageState extends ChangeNotifier {
   }
 
   /** The page's end, with the session's: the shared chat is cleared and the lists let go. */
-  override dispose(): void {
-    if (this.isDisposed) return;
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
     new SorvaneChatController().dispose();
     this.stopConnectivity?.();
     this.stopSync();
@@ -123,7 +137,6 @@ export class HomePageState extends ChangeNotifier {
       controller.model.removeListener(this.recount);
       controller.dispose();
     }
-    super.dispose();
   }
 
   get isChatTab(): boolean {
@@ -169,7 +182,7 @@ export class HomePageState extends ChangeNotifier {
     const filter = this.currentFilterModel;
     const controller = this.currentConversationController;
     const shopKey = await this.deps.openShopList(filter.platform);
-    if (shopKey === undefined || this.isDisposed) return;
+    if (shopKey === undefined || this.ended) return;
     filter.shopId = shopKey;
     this.reload(controller);
   }
@@ -234,7 +247,7 @@ export class HomePageState extends ChangeNotifier {
   }
 
   private countUnread(): void {
-    if (this.isDisposed) return;
+    if (this.ended) return;
     const lazada = unreadOf(this.lazadaConversationController.conversationList, 'lzd');
     const shopee = unreadOf(this.shopeeConversationController.conversationList, 'sho');
     if (lazada === this.lazadaUnreadCount && shopee === this.shopeeUnreadCount) return;

@@ -1,9 +1,10 @@
+import './login.css';
+
 import { IonModal } from '@ionic/react';
 
 import { imt } from '../../../i18n/i18n_utils';
 import { LINK_COLOR, WebViewLink } from './web_view_link';
 import { WebsitePages } from './website_pages';
-import './login.css';
 
 interface ConsentDialogProps {
   isOpen: boolean;

@@ -1,8 +1,10 @@
+import './login.css';
+
 import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
-import { useEffect, useState } from 'react';
 
 import logo from '@assets/iv_login_logo.png';
-import { useModel } from '@platform/observable/use_model';
+import { SorvaneText } from '@kit/ui/widgets/sorvane_text';
+import { useOwnedModel } from '@platform/observable/use_model';
 
 import { imt } from '../../../i18n/i18n_utils';
 import { CommonUtils, initScreenUtils } from '../../../utils/common_utils';
@@ -10,15 +12,10 @@ import { ConsentDialog } from './consent_dialog';
 import { LoginFormModel } from './login_form_model';
 import { WebViewLink } from './web_view_link';
 import { WebsitePages } from './website_pages';
-import './login.css';
 
 /** The e-mail and password form with its login button, consent row and consent dialog. */
 export function LoginForm() {
-  const [model] = useState(() => new LoginFormModel());
-  useModel(model);
-  useEffect(() => {
-    model.start();
-  }, [model]);
+  const model = useOwnedModel(() => new LoginFormModel());
 
   initScreenUtils(window.innerWidth, window.innerHeight);
   const inputStyle = {
@@ -69,7 +66,7 @@ export function LoginForm() {
           type="submit"
           data-testid="login-submit"
         >
-          {imt('登录')}
+          <SorvaneText>{imt('登录')}</SorvaneText>
         </IonButton>
       </div>
       {model.asksConsent && (

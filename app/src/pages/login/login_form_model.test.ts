@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { DevicePlatform } from '@platform/device/device';
+
 import { installFakePlatform } from '../../../../testing/fake_platform';
+import { settle } from '../../../../testing/settle';
 import { Routes } from '../../routes';
 import { LoginFormModel } from './login_form_model';
 
 let fakes: ReturnType<typeof installFakePlatform>;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function startedForm(platform: DevicePlatform = 'web', tag = 'en-US') {
   fakes.device.platform = platform;

@@ -1,3 +1,5 @@
+import { unawaited } from '@platform/async/unawaited';
+import { isRecord } from '@platform/json/json_guards';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 import { platform } from '@platform/services';
 
@@ -17,8 +19,8 @@ const SESSION_FIELDS = ['token', 'userId', 'userSig', 'uid', 'puid'] as const;
 type SessionFields = Record<(typeof SESSION_FIELDS)[number], string>;
 
 function sessionFields(data: unknown): SessionFields | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const record = data as Record<string, unknown>;
+  if (!isRecord(data)) return undefined;
+  const record = data;
   const fields: Partial<SessionFields> = {};
   for (const name of SESSION_FIELDS) {
     const value = record[name];
@@ -28,14 +30,9 @@ function sessionFields(data: unknown): SessionFields | undefined {
   return fields as SessionFields;
 }
 
-/** A step that nobody waits for must still not fail unseen; no value is ever logged. */
-function unawaited(step: Promise<void>, what: string): void {
-  step.catch(() => Utils.log(`${what} failed`));
-}
-
 /**
  * The login form's state: the two texts, the consent box, the app language code and the
- * first-run consent dialog, with the form's steps. One per shown form; `start` runs its start.
+ * first-run consent dialog, with the form's steps. One per shown form, which starts it once.
  */
 export class LoginFormModel extends ChangeNotifier {
   emailText = '';
@@ -53,6 +50,10 @@ export class LoginFormModel extends ChangeNotifier {
   /** On Android with a Chinese app language, consent is asked and required. */
   get asksConsent(): boolean {
     return this.isAndroid && this.languageCode.includes('zh');
+  }
+
+  protected override onActive(): void {
+    this.start();
   }
 
   /** The form's start, once: the consent check, the pre-fill and the language code. */

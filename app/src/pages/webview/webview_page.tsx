@@ -4,6 +4,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { SorvaneText } from '@kit/ui/widgets/sorvane_text';
 import { platform } from '@platform/services';
 
 import { imt } from '../../../i18n/i18n_utils';
@@ -43,7 +44,9 @@ export function WebviewPage({ entry }: { entry: WebviewPageEntry }) {
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{imt('泽沃')}</IonTitle>
+          <IonTitle>
+            <SorvaneText>{imt('泽沃')}</SorvaneText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div ref={view} className="webview-page__view" />

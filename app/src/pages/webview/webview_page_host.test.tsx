@@ -32,7 +32,30 @@ async function shownSession() {
   return webView.current!;
 }
 
+/** One hardware back press: the handlers Ionic would choose from, by priority. */
+function pressBack(): Map<number, () => void> {
+  const handlers = new Map<number, () => void>();
+  const register = (priority: number, handler: () => void) => handlers.set(priority, handler);
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  return handlers;
+}
+
 describe('WebviewPage', () => {
+  it('takes the back button above the overlays only while a page is shown, and closes the top one', async () => {
+    renderHost();
+    expect(pressBack().size).toBe(0);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = pushWebviewPage(`${settings.backendBaseUrl}/zv/main/pay`);
+    });
+    await shownSession();
+    const handlers = pressBack();
+    expect([...handlers.keys()]).toEqual([101]);
+    act(() => handlers.get(101)?.());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(pressBack().size).toBe(0));
+  });
+
   it('shows the page under the title after its cookies are set, and the back arrow closes it without a result', async () => {
     renderHost();
     let result: Promise<string | undefined> | undefined;

@@ -6,6 +6,7 @@ import type { FakeSecureStore } from '@platform/secure_store/fake_secure_store';
 import type { FakeWebView, FakeWebViewSession } from '@platform/webview/fake_web_view';
 
 import { installFakePlatform } from '../../../../testing/fake_platform';
+import { settle } from '../../../../testing/settle';
 import { settings } from '../../../settings';
 import { eventBus, type VipLevelEvent } from '../../../utils/event_bus';
 import { CHANNELS, WebviewPageState } from './webview_page_state';
@@ -34,8 +35,6 @@ afterEach(() => {
   stopListening();
   vi.restoreAllMocks();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Starts a page as the view does and shows it in the fake web view. */
 async function openPage(url: string, site?: string) {

@@ -1,3 +1,4 @@
+import { parseJsonObject } from '@platform/json/json_guards';
 import { platform } from '@platform/services';
 import type {
   NavigationDecision,
@@ -116,7 +117,7 @@ export class WebviewPageState {
     if (!this.url.includes(QUICK_REPLY_MARK)) return;
     if (!this.fromBackend(originOf(shownUrl))) return;
     const stored = await platform().keyValueStore.getString(QUICK_MESSAGES_KEY);
-    const quickMessages = parseObject(stored);
+    const quickMessages = parseJsonObject(stored);
     if (!quickMessages) return;
     quickMessages.site = this.site ?? null;
     if (this.controller && this.backendOrigin) {
@@ -145,17 +146,5 @@ function hostOf(url: string): string {
     return new URL(url).hostname;
   } catch {
     return '';
-  }
-}
-
-function parseObject(text: string | undefined): Record<string, unknown> | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
   }
 }

@@ -20,6 +20,11 @@ export class WebviewPages extends ChangeNotifier {
     return WebviewPages._instance;
   }
 
+  /** Forgets the stack, as a fresh run would; for tests only. */
+  static resetForTests(): void {
+    WebviewPages._instance = undefined;
+  }
+
   get pages(): readonly WebviewPageEntry[] {
     return this.entries;
   }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeMapProvider } from '@platform/map/fake_map';
 
 import { installFakePlatform } from '../../../../testing/fake_platform';
-import { LocationMessageView, type LocationMessage } from './location_message_view';
+import { type LocationMessage, LocationMessageView } from './location_message_view';
 import { MapService } from './map_service';
 import { INITIAL_CENTER, INITIAL_ZOOM, MapWidget } from './map_widget';
 

@@ -1,6 +1,6 @@
 import './location_message_view.css';
 
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 
 import type { MapCoordinate } from '@platform/map/map';
 

@@ -12,9 +12,11 @@ import {
 } from '@ionic/react';
 import { chevronBack, locateOutline } from 'ionicons/icons';
 
+import { SorvaneText } from '@kit/ui/widgets/sorvane_text';
+
 import { imt } from '../../../i18n/i18n_utils';
-import type { MapWidgetState } from './map_widget';
 import { coordinateOf, type LocationMessageViewProps } from './location_message_view';
+import type { MapWidgetState } from './map_widget';
 
 export interface LocationPageProps extends Pick<
   LocationMessageViewProps,
@@ -43,7 +45,9 @@ export default function LocationPage({
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{imt('位置')}</IonTitle>
+          <IonTitle>
+            <SorvaneText>{imt('位置')}</SorvaneText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>

@@ -1,5 +1,6 @@
-import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { describe, expect, it, vi } from 'vitest';
+
+import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 
 import { makeChatBed, ME, settle, texts } from '../../../../testing/chat_bed';
 import { ConversationKind } from '../../model/conversation_kind';

@@ -1,3 +1,4 @@
+import { unawaited } from '@platform/async/unawaited';
 import type {
   ImFriend,
   ImFriendshipListener,
@@ -12,8 +13,7 @@ import { ImGroupChangeType, ImMessageStatus } from '@platform/chat_cloud/chat_cl
 import { HistoryMessagePosition } from '../../model/history_message_position';
 import type { ChatMessageActions } from './chat_message_actions';
 import type { ChatReceipts } from './chat_receipts';
-import { conversationIdOf, type ChatContext } from './chat_state';
-import { unawaited } from './unawaited';
+import { type ChatContext, conversationIdOf } from './chat_state';
 
 /** How the chat view model follows the chat cloud's events. */
 export class ChatEvents {

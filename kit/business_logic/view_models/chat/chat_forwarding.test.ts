@@ -1,6 +1,7 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
 import { I18nUtils, LanguageEnum } from '@kit/i18n/i18n_utils';
 import type { ImConversation, ImSendOptions } from '@platform/chat_cloud/chat_cloud';
-import { afterEach, describe, expect, it } from 'vitest';
 
 import { makeChatBed, ME, settle, texts } from '../../../../testing/chat_bed';
 

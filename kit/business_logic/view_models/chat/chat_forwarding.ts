@@ -1,20 +1,18 @@
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import type { KitContext } from '@kit/i18n/kit_context';
+import { unawaited } from '@platform/async/unawaited';
 import type { ImConversation } from '@platform/chat_cloud/chat_cloud';
-import { ImConversationType } from '@platform/chat_cloud/chat_cloud';
 
-import { ConversationKind } from '../../model/conversation_kind';
+import { conversationKindOf } from '../../model/conversation_kind';
 import type { ChatSender, SendResult } from './chat_sender';
 import type { ChatContext } from './chat_state';
 import { buildMessagePushInfo } from './offline_push_info';
-import { unawaited } from './unawaited';
 
 /** The id and kind under which a target conversation is sent to. */
 function targetOf(conversation: ImConversation) {
   return {
     id: conversation.groupID || conversation.userID || '',
-    kind:
-      conversation.type === ImConversationType.c2c ? ConversationKind.c2c : ConversationKind.group,
+    kind: conversationKindOf(conversation.type),
   };
 }
 

@@ -1,5 +1,6 @@
-import { textContent } from '@platform/chat_cloud/local/message_content';
 import { describe, expect, it } from 'vitest';
+
+import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import { makeChatBed, ME, settle, texts } from '../../../../testing/chat_bed';
 

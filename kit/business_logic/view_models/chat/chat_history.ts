@@ -1,9 +1,9 @@
+import { unawaited } from '@platform/async/unawaited';
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { ImConversationType, ImHistoryGetType } from '@platform/chat_cloud/chat_cloud';
 
 import type { ChatReceipts } from './chat_receipts';
 import type { ChatContext } from './chat_state';
-import { unawaited } from './unawaited';
 
 /** A page shorter than this is the last one, whatever count was asked for. */
 export const HISTORY_PAGE_SIZE = 20;

@@ -1,8 +1,8 @@
+import { unawaited } from '@platform/async/unawaited';
 import type { ImMessage, ImStatus } from '@platform/chat_cloud/chat_cloud';
 import { ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
 
 import type { ChatContext } from './chat_state';
-import { unawaited } from './unawaited';
 
 /** Recall, deletion, the played mark, merged messages and the multi-selection of the open chat. */
 export class ChatMessageActions {

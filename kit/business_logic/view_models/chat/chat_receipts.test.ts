@@ -1,6 +1,7 @@
+import { describe, expect, it } from 'vitest';
+
 import { ImReadMemberFilter } from '@platform/chat_cloud/chat_cloud';
 import { textContent } from '@platform/chat_cloud/local/message_content';
-import { describe, expect, it } from 'vitest';
 
 import { makeChatBed, ME, settle, texts } from '../../../../testing/chat_bed';
 import { ConversationKind } from '../../model/conversation_kind';

@@ -1,3 +1,4 @@
+import { unawaited } from '@platform/async/unawaited';
 import type {
   ImMessage,
   ImReadMemberFilter,
@@ -9,7 +10,6 @@ import type {
 import { ImConversationType } from '@platform/chat_cloud/chat_cloud';
 
 import type { ChatContext } from './chat_state';
-import { unawaited } from './unawaited';
 
 /** Read marks and read receipts of the chat view model. */
 export class ChatReceipts {

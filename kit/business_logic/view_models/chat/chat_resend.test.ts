@@ -1,5 +1,6 @@
-import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { describe, expect, it } from 'vitest';
+
+import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 
 import { makeChatBed, settle, texts } from '../../../../testing/chat_bed';
 import { ConversationKind } from '../../model/conversation_kind';

@@ -1,13 +1,14 @@
-import type { ImMessage, ImOfflinePushInfo, ImSendOptions } from '@platform/chat_cloud/chat_cloud';
 import { describe, expect, it, vi } from 'vitest';
 
+import type { ImMessage, ImOfflinePushInfo, ImSendOptions } from '@platform/chat_cloud/chat_cloud';
+
 import {
+  type ChatBed,
   makeChatBed,
   ME,
   MY_PROFILE,
   settle,
   texts,
-  type ChatBed,
 } from '../../../../testing/chat_bed';
 import { ConversationKind } from '../../model/conversation_kind';
 import type { VekChatViewModel } from '../vek_chat_view_model';

@@ -1,3 +1,4 @@
+import { unawaited } from '@platform/async/unawaited';
 import type {
   ImCreatedMessage,
   ImMessage,
@@ -9,7 +10,6 @@ import { ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
 import { ConversationKind } from '../../model/conversation_kind';
 import type { ChatContext } from './chat_state';
 import { buildMessagePushInfo } from './offline_push_info';
-import { unawaited } from './unawaited';
 
 /** Codes with which the cloud refuses a text; the text goes back into the input field. */
 export const REFUSED_TEXT_CODES: readonly number[] = [80001, 80002];

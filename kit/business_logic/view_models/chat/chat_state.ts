@@ -1,3 +1,7 @@
+import {
+  SORVANE_CHAT_CONFIG,
+  type SorvaneChatConfig,
+} from '@kit/ui/views/SorvaneChat/sorvane_chat_config';
 import type {
   ImFriendshipListener,
   ImGroupListener,
@@ -5,10 +9,6 @@ import type {
   ImMessageListener,
   ImReceipt,
 } from '@platform/chat_cloud/chat_cloud';
-import {
-  SORVANE_CHAT_CONFIG,
-  type SorvaneChatConfig,
-} from '@kit/ui/views/SorvaneChat/sorvane_chat_config';
 
 import { HistoryMessagePosition } from '../../model/history_message_position';
 import type { ChatServices } from './chat_services';

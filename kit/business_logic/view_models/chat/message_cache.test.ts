@@ -1,6 +1,7 @@
+import { describe, expect, it } from 'vitest';
+
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
-import { describe, expect, it } from 'vitest';
 
 import {
   CONVERSATION_LIST_KEY,

@@ -1,8 +1,8 @@
 import {
   decodeImMessage,
   encodeImMessage,
-  ImMessageDecodeError,
   type ImMessage,
+  ImMessageDecodeError,
 } from '@platform/chat_cloud/chat_cloud';
 import type { KeyValueStore } from '@platform/key_value_store/key_value_store';
 

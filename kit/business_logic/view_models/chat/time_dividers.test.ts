@@ -1,5 +1,6 @@
-import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { describe, expect, it } from 'vitest';
+
+import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 
 import { TIME_DIVIDER_ELEM_TYPE, withTimeDividers } from './time_dividers';
 

@@ -1,7 +1,8 @@
+import { MessageRealType } from '@app/utils/message_models';
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 
 /** Element type of the kit's own time-divider rows; the chat cloud never sends it. */
-export const TIME_DIVIDER_ELEM_TYPE = 11;
+export const TIME_DIVIDER_ELEM_TYPE = MessageRealType.timeDivider;
 
 /** A longer silence than this between two messages opens a new time group. */
 export const TIME_GROUP_GAP_S = 300;

@@ -1,4 +1,3 @@
-import { decodeCustomData } from '@app/utils/custom_message_data';
 import {
   getSendFailMessageText,
   getSystemContent,
@@ -12,11 +11,12 @@ import { SorvaneCustomElem } from '@kit/ui/utils/calling_message';
 import { groupTipsMessageAbstract } from '@kit/ui/utils/group_tips_text';
 import { lookupWith } from '@kit/ui/utils/lookup_with';
 import {
-  ImElemType,
-  ImMessageStatus,
   type ImAtInfo,
+  ImElemType,
   type ImMessage,
+  ImMessageStatus,
 } from '@platform/chat_cloud/chat_cloud';
+import { parseJsonObject } from '@platform/json/json_guards';
 
 /** The mark before the line: a failed or a still sending own message. */
 export type LastMessageStatus = 'failed' | 'sending' | undefined;
@@ -71,7 +71,7 @@ const CARD_TAGS: readonly [ZelvoCustomMsgType, string][] = [
 /** A rich card tells its kind by its description: order before product before voucher. */
 function richCardText(message: ImMessage, lookup: I18nUtils): string {
   const desc = message.customElem?.desc ?? '';
-  if (!decodeCustomData(message.customElem?.data) || desc === '') return lookup.imt('[未知消息]');
+  if (!parseJsonObject(message.customElem?.data) || desc === '') return lookup.imt('[未知消息]');
   if (desc.includes('订单')) return lookup.imt('[订单]');
   if (desc.includes('商品')) return lookup.imt('[商品]');
   if (desc.includes('优惠券')) return lookup.imt('[优惠券]');

@@ -1,14 +1,16 @@
+import './sorvane_permission_dialog.css';
+
 import { IonAlert, IonButton, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 
 import { useModel } from '@platform/observable/use_model';
 
 import {
-  permissionDialogPresenter,
   type OpenPermissionDialog,
   type PermissionDialogPresenter,
+  permissionDialogPresenter,
 } from '../../utils/permission_dialog_presenter';
-import './sorvane_permission_dialog.css';
+import { SorvaneText } from '../../widgets/sorvane_text';
 
 interface DialogProps {
   /** The dialog to show, or none; the overlay itself stays mounted between dialogs. */
@@ -90,7 +92,7 @@ function SorvaneAndroidPermissionDialog(props: DialogProps) {
               data-testid="permission-cancel"
               onClick={cancel}
             >
-              {dialog.request.cancelText}
+              <SorvaneText>{dialog.request.cancelText}</SorvaneText>
             </IonButton>
             <div className="sorvane-permission-dialog__vertical-divider" />
             <IonButton
@@ -99,7 +101,7 @@ function SorvaneAndroidPermissionDialog(props: DialogProps) {
               data-testid="permission-confirm"
               onClick={confirm}
             >
-              {dialog.request.confirmText}
+              <SorvaneText>{dialog.request.confirmText}</SorvaneText>
             </IonButton>
           </div>
         </div>

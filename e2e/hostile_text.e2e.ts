@@ -1,0 +1,161 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import seller from '../dev/demo_data/demo_seller.json' with { type: 'json' };
+import {
+  animationsDone,
+  baseURL,
+  holdChatsNotReady,
+  LOAD_TIMEOUT_MS,
+  openHome,
+  openPhonePage,
+  overridePath,
+  screenshot,
+  shownPage,
+  storeLogin,
+  useChromium,
+} from './helpers';
+
+/** Each bumps `window.__hostile` or hides the page if it is ever taken for markup. */
+const HOSTILE = {
+  markup: '<img src=x onerror="window.__hostile=(window.__hostile||0)+1">Shop',
+  link: '<a href="javascript:window.__hostile=1" id="hostile-link">tap me</a>',
+  style: '<style>body{visibility:hidden}</style>Styled',
+} as const;
+const HOSTILE_TEXTS = Object.values(HOSTILE);
+
+type HostileWindow = Window & { __hostile?: number };
+
+/** Nothing of the texts became markup: no script ran, no element or style of theirs exists. */
+async function expectInert(page: Page): Promise<void> {
+  const found = await page.evaluate(() => ({
+    ran: (window as HostileWindow).__hostile ?? 0,
+    images: document.querySelectorAll('img[src="x"]').length,
+    links: document.querySelectorAll('#hostile-link').length,
+    hidden: getComputedStyle(document.body).visibility === 'hidden',
+  }));
+  expect(found).toEqual({ ran: 0, images: 0, links: 0, hidden: false });
+}
+
+/** The texts a toast showed, as text. */
+const toastTexts = (page: Page) => page.locator('ion-toast .toast-message').allTextContents();
+
+/** What the shop picker that the first screen opened answers. */
+let pickedShop: Promise<string | undefined> | undefined;
+
+interface HostileScreen {
+  name: string;
+  /** Opens the screen with the hostile texts in it; gives where they show, if they show. */
+  open(page: Page): Promise<Locator | undefined>;
+  /** The screen still works: one tap of a user, with its expected outcome. */
+  use(page: Page): Promise<void>;
+}
+
+/**
+ * Every screen that shows outside text: names from the backend, the chat cloud's texts and the
+ * stored login. A new screen that shows outside text adds its row here.
+ */
+const SCREENS: HostileScreen[] = [
+  {
+    name: 'the shop picker with hostile shop names',
+    async open(page) {
+      await overridePath('/api/v1/shop/shopListForMobile', {
+        code: 0,
+        data: {
+          lzd: HOSTILE_TEXTS.map((name, i) => ({ id: `lzd&${i + 1}`, name, site: 'TH', lang: [] })),
+        },
+      });
+      await openHome(page);
+      pickedShop = page.evaluate(() => window.__demo?.shopPicker.open('lzd'));
+      const picker = shownPage(page, 'shop-list-page');
+      await picker.waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return picker.getByTestId('shop-list-row').filter({ hasNotText: 'All Stores' });
+    },
+    async use(page) {
+      const picker = shownPage(page, 'shop-list-page');
+      await picker.locator('ion-input input').fill('styled');
+      const rows = picker.getByTestId('shop-list-row');
+      await expect.poll(() => rows.count()).toBe(1);
+      await rows.first().click();
+      expect(await pickedShop).toBe('lzd&3');
+    },
+  },
+  {
+    name: 'the sticker panel for a hostile chat id and buyer',
+    async open(page) {
+      const query = new URLSearchParams({ platform: 'lzd', site: 'TH', chatId: HOSTILE.markup });
+      query.set('toId', HOSTILE.link);
+      await page.goto(`${baseURL()}/__dev/sticker-panel?${query.toString()}`);
+      await page.getByTestId('sticker-panel').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return undefined;
+    },
+    async use(page) {
+      await page.getByTestId('sticker-page-0').locator('button').first().click();
+      await expect
+        .poll(() => page.getByTestId('sticker-sent-count').textContent())
+        .toBe('onSent: 1');
+    },
+  },
+  {
+    name: 'the login page with a hostile stored e-mail',
+    async open(page) {
+      await page.goto(`${baseURL()}/`);
+      await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await storeLogin(page, { email: HOSTILE.markup });
+      await page.reload();
+      const email = page.locator('[data-testid="login-email"] input');
+      await expect.poll(() => email.inputValue()).toBe(HOSTILE.markup);
+      return undefined;
+    },
+    async use(page) {
+      await page.getByTestId('login-submit').click();
+      await expect.poll(() => toastTexts(page)).toContain('请输入密码');
+    },
+  },
+  {
+    name: 'the loading page with a hostile refusal of the chat sign-in',
+    async open(page) {
+      await holdChatsNotReady();
+      await page.goto(`${baseURL()}/`);
+      await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await page.evaluate(
+        (desc) => window.__demo?.chatCloud.failNext('signIn', 6206, desc),
+        HOSTILE.style,
+      );
+      await page.locator('[data-testid="login-email"] input').fill(seller.email);
+      await page.locator('[data-testid="login-password"] input').fill(seller.password);
+      await page.getByTestId('login-submit').click();
+      const toast = page.locator('ion-toast .toast-message').filter({ hasText: HOSTILE.style });
+      await toast.first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return toast;
+    },
+    async use(page) {
+      // The refused sign-in leads back to the login page, whose next login gets through.
+      await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await page.getByTestId('login-submit').click();
+      await shownPage(page, 'resource-loading-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    },
+  },
+];
+
+describe('outside text stays text on every screen that shows it', () => {
+  const chromium = useChromium();
+
+  it.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', async (name, screen) => {
+    const { page, problems } = await openPhonePage(chromium.browser);
+    const shown = await screen.open(page);
+    if (shown) {
+      const hostileShown = async () => {
+        const texts = (await shown.allTextContents()).join('\n');
+        return HOSTILE_TEXTS.filter((text) => texts.includes(text));
+      };
+      await expect.poll(hostileShown).not.toEqual([]);
+    }
+    await expectInert(page);
+    await animationsDone(page);
+    await screenshot(page, `hostile-${name.split(' ').slice(1, 3).join('-')}`);
+    await screen.use(page);
+    await expectInert(page);
+    expect(problems).toEqual([]);
+  });
+});
