@@ -69,6 +69,9 @@ describe('the demo chat cloud', () => {
       expect(tab.some((c) => (c.unreadCount ?? 0) > 0 && c.recvOpt === 0)).toBe(true);
       expect(tab.some((c) => c.draftText)).toBe(true);
     }
+    // Pinned first, then newest last message first.
+    const unpinned = all.filter((c) => !c.isPinned).map((c) => c.lastMessage?.timestamp ?? 0);
+    expect(unpinned).toEqual([...unpinned].sort((a, b) => b - a));
     const buyers = all.filter((c) => c.userID);
     expect(buyers.some((c) => c.recvOpt === 2 && (c.unreadCount ?? 0) > 0)).toBe(true);
     expect(buyers.some((c) => c.isPinned)).toBe(true);

@@ -320,6 +320,7 @@ const STAFF_GROUP = {
   groupName: 'Zelvo support team',
   groupType: 'Work',
   hue: 230,
+  lastMinutesAgo: 20,
   staff: [
     { userID: 'zv_staff_lin', nickName: 'Lin (team lead)', hue: 15 },
     { userID: 'zv_staff_mai', nickName: 'Mai', hue: 280 },
@@ -372,7 +373,7 @@ function seedStaffGroup(driver: ChatCloudDriver, nowMs: number): void {
       {
         from: lead.userID,
         content: textContent('@Zelvo Demo Seller can you cover Lazada until noon?'),
-        timestamp: at(20),
+        timestamp: at(STAFF_GROUP.lastMinutesAgo),
         isRead: false,
       },
     ],
@@ -387,21 +388,25 @@ export function seedDemoChats(driver: ChatCloudDriver, nowMs: number): void {
     nickName: DEMO_SELLER_NICKNAME,
     faceUrl: avatar('Zelvo Seller', 200),
   });
-  for (const chat of demoChats(nowMs)) {
-    const userID = demoChatId(chat);
-    driver.addProfile({
-      userID,
-      nickName: chat.nickName,
-      faceUrl: avatar(chat.nickName, chat.hue),
-    });
-    const history: SeedMessage[] = chat.history.map(({ minutesAgo, byBuyer, ...m }) => ({
-      ...m,
-      from: byBuyer ? userID : undefined,
-      timestamp: Math.floor((nowMs - minutesAgo * 60_000) / 1000),
-    }));
-    const change: ConversationChange = { isPinned: chat.isPinned, draftText: chat.draftText };
-    if (chat.isMuted) change.recvOpt = ImReceiveOption.receiveWithoutNotification;
-    driver.seedConversation({ userID }, history, change);
-  }
-  seedStaffGroup(driver, nowMs);
+  // The cloud's order keys only grow as conversations are seeded, so the one whose last message
+  // is oldest goes first: the lists then show the order of the last activity.
+  const seeds = demoChats(nowMs).map((chat) => ({
+    minutesAgo: Math.min(...chat.history.map((m) => m.minutesAgo)),
+    seed: () => seedBuyerChat(driver, chat, nowMs),
+  }));
+  seeds.push({ minutesAgo: STAFF_GROUP.lastMinutesAgo, seed: () => seedStaffGroup(driver, nowMs) });
+  for (const { seed } of seeds.sort((a, b) => b.minutesAgo - a.minutesAgo)) seed();
+}
+
+function seedBuyerChat(driver: ChatCloudDriver, chat: DemoChat, nowMs: number): void {
+  const userID = demoChatId(chat);
+  driver.addProfile({ userID, nickName: chat.nickName, faceUrl: avatar(chat.nickName, chat.hue) });
+  const history: SeedMessage[] = chat.history.map(({ minutesAgo, byBuyer, ...m }) => ({
+    ...m,
+    from: byBuyer ? userID : undefined,
+    timestamp: Math.floor((nowMs - minutesAgo * 60_000) / 1000),
+  }));
+  const change: ConversationChange = { isPinned: chat.isPinned, draftText: chat.draftText };
+  if (chat.isMuted) change.recvOpt = ImReceiveOption.receiveWithoutNotification;
+  driver.seedConversation({ userID }, history, change);
 }
