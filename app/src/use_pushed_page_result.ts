@@ -28,7 +28,7 @@ export function usePushedPageResult(): (value?: unknown) => void {
     };
   }, [ticket]);
 
-  // One way out: a second tap while the page leaves must not go back again.
+  // One way out: a second tap or back press while the page leaves must not go back again.
   const closed = useRef(false);
   return (value?: unknown) => {
     if (closed.current) return;
