@@ -88,15 +88,7 @@ function sellerCardText(message: ImMessage, lookup: I18nUtils): string {
 function callText(message: ImMessage, lookup: I18nUtils): string {
   const record = SorvaneCustomElem.getCallMessage(message.customElem);
   if (!record) return lookup.imt('自定义');
-  // The kit's table spells the duration's placeholder "option2".
-  const detail = record.hasDuration
-    ? lookupWith(
-        lookup,
-        '通话时间：{{option2}}',
-        'option2',
-        SorvaneCustomElem.getShowTime(record.callEnd ?? 0),
-      )
-    : SorvaneCustomElem.getActionType(record.actionType, lookup);
+  const detail = SorvaneCustomElem.getCallDetail(record, lookup);
   return record.isVoiceCall
     ? lookupWith(lookup, '[语音通话]：{{option1}}', 'option1', detail)
     : lookupWith(lookup, '[视频通话]：{{option2}}', 'option2', detail);
