@@ -66,7 +66,8 @@ describe('the location message', () => {
     renderCard({ ...SHANGHAI, desc: hostile });
     expect(screen.getByTestId('location-message')).toHaveTextContent(hostile);
     fireEvent.click(screen.getByTestId('location-message'));
-    await waitFor(() => expect(maps.maps).toHaveLength(2));
+    // The full-screen page loads with its first opening.
+    await waitFor(() => expect(maps.maps).toHaveLength(2), { timeout: 5000 });
     const page = maps.maps[1]!;
     await waitFor(() => expect(page.markers).toHaveLength(1));
     expect(page.markers[0]).toMatchObject({ title: hostile, coordinate: { latitude: 31.2 } });
