@@ -15,7 +15,7 @@ import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import { resetGlobals } from '../../../../testing/reset_globals';
 import type { MarkMap } from './conversation_marks';
-import { SorvaneConversation } from './sorvane_conversation';
+import { rowTime, SorvaneConversation } from './sorvane_conversation';
 
 const BASE_SECONDS = 1_700_000_000;
 
@@ -186,5 +186,29 @@ describe('paging', () => {
     expect(await screen.findByTestId('empty')).toBeInTheDocument();
     await act(() => fakes.chatCloud.driver.settle());
     expect(pageRequests()).toBe(1);
+  });
+});
+
+describe("a row's time", () => {
+  const last = { elemType: 1, timestamp: 1_700_000_500 };
+  it.each<[string, Omit<ImConversation, 'conversationID'>, number | undefined]>([
+    [
+      'a draft with its time',
+      { draftText: 'hi', draftTimestamp: 1_700_000_900, lastMessage: last },
+      1_700_000_900,
+    ],
+    [
+      'an empty draft: the last message',
+      { draftText: '', draftTimestamp: 1_700_000_900, lastMessage: last },
+      1_700_000_500,
+    ],
+    [
+      'a draft without a time: the last message',
+      { draftText: 'hi', draftTimestamp: 0, lastMessage: last },
+      1_700_000_500,
+    ],
+    ['nothing: none', {}, undefined],
+  ])('is %s', (_, conversation, seconds) => {
+    expect(rowTime({ conversationID: 'c2c_sho&1&2', ...conversation })).toBe(seconds);
   });
 });

@@ -40,8 +40,11 @@ function select(controller: SorvaneConversationController, conversation: ImConve
   controller.model.selectedConversation = conversation;
 }
 
-/** The row's time: the draft's while there is a draft with a time, else the last message's. */
-function rowTime(conversation: ImConversation): number | undefined {
+/**
+ * The row's time: the draft's while there is a draft with a time, else the last message's. An
+ * empty draft shows the last message, and so its time too.
+ */
+export function rowTime(conversation: ImConversation): number | undefined {
   if (conversation.draftText && conversation.draftTimestamp) return conversation.draftTimestamp;
   return conversation.lastMessage?.timestamp;
 }
