@@ -55,6 +55,7 @@ it('keeps the shown home page when it is selected again, and makes a new loading
   act(() => routes.directToResourceLoadingPage());
   expect(byId('resource-loading-page')).not.toBe(firstLoading);
   act(() => routes.directToHomePage());
+  await vi.waitFor(() => expect(byId('home-page')).not.toBeNull());
   const home = byId('home-page');
   act(() => routes.directToHomePage());
   expect(byId('home-page')).toBe(home);

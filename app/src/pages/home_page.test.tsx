@@ -9,7 +9,7 @@ import { resetGlobals } from '../../../testing/reset_globals';
 import { ShopModel } from '../model/shop_model';
 import { RootStateProvider } from '../provider/root_state';
 import { ShopHelper } from '../shop_helper';
-import { HomePage } from './home_page';
+import HomePage from './home_page';
 
 let fakes: ReturnType<typeof resetGlobals>;
 

@@ -16,7 +16,7 @@ import { HomeTitleBar } from './home/home_title_bar';
  * The main screen of a session: a Lazada, a Shopee and a me tab, all kept while hidden, under
  * the title bar of the current tab.
  */
-export function HomePage() {
+export default function HomePage() {
   useDefaultThemeData();
   const state = useOwnedModel(() => new HomePageState({ emptyAvatarBuilder }));
   initScreenUtils(window.innerWidth, window.innerHeight);
