@@ -16,9 +16,11 @@ import { Route } from 'react-router-dom';
 import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
 import { publishThemeCssVariables } from '@kit/ui/utils/shared_theme_widget';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
+import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
 import { CHAT_ROUTE } from './chat/open_chat';
+import { SORVANE_CHAT_ROUTE } from './chat/open_sorvane_chat';
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE, ShopListRoute } from './pages/shop_list_route';
 import { WebviewPageHost } from './pages/webview/webview_page_host';
@@ -26,6 +28,7 @@ import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
 
 const ChatRoute = lazy(() => import('./chat/chat_route'));
+const SorvaneChatRoute = lazy(() => import('./chat/sorvane_chat_route'));
 
 // The iOS look and page transitions on every device.
 setupIonicReact({ mode: 'ios' });
@@ -82,9 +85,18 @@ export function VeksetZelvoApp() {
                 </Suspense>
               }
             />
+            <Route
+              path={SORVANE_CHAT_ROUTE}
+              element={
+                <Suspense fallback={null}>
+                  <SorvaneChatRoute />
+                </Suspense>
+              }
+            />
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />
+        <TextInputBottomSheetHost />
         <WebviewPageHost />
       </IonApp>
     </KitContextProvider.Provider>

@@ -52,9 +52,9 @@ describe('the demo chat cloud', () => {
     }
     expect(userIDs.every((id) => /^(lzd|sho)&\d+&\d+$/.test(id))).toBe(true);
     const profiles = await cloud.fetchUserProfiles(userIDs);
-    expect(profiles.data?.every((p) => p.nickName && p.faceUrl?.startsWith('data:image/'))).toBe(
-      true,
-    );
+    expect(
+      profiles.data?.every((p) => p.nickName && p.faceUrl?.startsWith('/demo-media/avatar.svg?')),
+    ).toBe(true);
   });
 
   it('has a conversation of every row state on each marketplace tab', async () => {
