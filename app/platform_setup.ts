@@ -3,11 +3,13 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
 import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecycle';
 import { BrowserBadge } from '@platform/badge/browser_badge';
+import { UnavailableCalling } from '@platform/calling/unavailable_calling';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
 import { BrowserHttp } from '@platform/http/browser_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
+import { LeafletMapProvider } from '@platform/map/leaflet_map';
 import { BrowserNetwork } from '@platform/network/browser_network';
 import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
 import { BrowserPackageInfo } from '@platform/package_info/browser_package_info';
@@ -52,7 +54,7 @@ export interface PlatformSetupOptions {
 /** The layers both sets share: the same implementation on phones and in browsers. */
 export type SharedLayers = Pick<
   PlatformServices,
-  'toast' | 'errorReporting' | 'voicePlayer' | 'webView'
+  'toast' | 'errorReporting' | 'voicePlayer' | 'webView' | 'map' | 'calling'
 >;
 
 function sharedLayers(): SharedLayers {
@@ -68,6 +70,12 @@ function sharedLayers(): SharedLayers {
       const { BrowserWebView } = await import('@platform/webview/browser_web_view');
       return new BrowserWebView();
     }),
+    // Neither the vendor's calling component nor a native map view is part of this build.
+    map: new LeafletMapProvider({
+      tileUrl: settings.mapTileUrl,
+      tileAttribution: settings.mapTileAttribution,
+    }),
+    calling: new UnavailableCalling(),
   };
 }
 

@@ -18,6 +18,7 @@ import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_pe
 import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
+import { CHAT_ROUTE } from './chat/open_chat';
 import { SORVANE_CHAT_ROUTE } from './chat/open_sorvane_chat';
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE } from './pages/shop_list_path';
@@ -35,6 +36,7 @@ const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
 const ShopListRoute = lazyView(() =>
   import('./pages/shop_list_route').then((m) => m.ShopListRoute),
 );
+const ChatRoute = lazyView(() => import('./chat/chat_route').then((m) => m.default));
 const SorvaneChatRoute = lazyView(() => import('./chat/sorvane_chat_route').then((m) => m.default));
 
 /** Lets code outside the views pop back to the root route. */
@@ -78,6 +80,7 @@ export function VeksetZelvoApp() {
           <IonRouterOutlet>
             <Route path="/" element={<MyApp />} />
             <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
+            <Route path={CHAT_ROUTE} element={<ChatRoute />} />
             <Route path={SORVANE_CHAT_ROUTE} element={<SorvaneChatRoute />} />
           </IonRouterOutlet>
         </IonReactRouter>

@@ -9,6 +9,7 @@ import { installFakePlatform } from '../../../testing/fake_platform';
 import { settle } from '../../../testing/settle';
 import { StubImClient } from '../../../testing/stub_im_client';
 import { imt } from '../../i18n/i18n_utils';
+import { RootStateProvider } from '../provider/root_state';
 import { Routes } from '../routes';
 import { MyApp } from './app';
 
@@ -57,7 +58,13 @@ it('keeps the shown home page when it is selected again, and makes a new loading
   await fakes.keyValueStore.setString('userId', 'seller-1');
   await fakes.secureStore.set('userSig', 'sig');
   fakes.http.defaultAnswer = () => new Promise(() => undefined);
-  render(<MyApp />);
+  // The home page lists conversations: the local chat cloud answers them.
+  installPlatform({ ...platform(), chatCloud: fakes.chatCloud });
+  render(
+    <RootStateProvider>
+      <MyApp />
+    </RootStateProvider>,
+  );
   await vi.waitFor(() => expect(byId('login-page')).not.toBeNull());
   const routes = Routes.instance();
   act(() => routes.directToResourceLoadingPage());

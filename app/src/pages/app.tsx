@@ -14,7 +14,7 @@ const ResourceLoadingPage = lazyView(
   () => import('./resource_loading_page').then((m) => m.ResourceLoadingPage),
   <LoadingText />,
 );
-const HomePage = lazyView(() => import('./home_page').then((m) => m.HomePage), <LoadingText />);
+const HomePage = lazyView(() => import('./home_page').then((m) => m.default), <LoadingText />);
 
 /** Once the first page is up, the later ones load behind it; a failed load is tried when shown. */
 function preloadLaterPages(): void {
