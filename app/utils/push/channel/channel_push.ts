@@ -7,6 +7,7 @@ import type {
 
 import type { PushVendorSettings } from '../../../settings';
 import { PushConfig } from '../../offline_push_config';
+import { pushBusinessId } from '../push_business_id';
 
 // Names are shown as written, in every language.
 export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
@@ -38,8 +39,6 @@ export class ChannelPush {
     const chatCloud = await loadChatCloud().catch(ignore);
     if (!chatCloud) return false;
     const { device } = platform();
-    // Needed only once signed in; it stays out of the first screen's script.
-    const { pushBusinessId } = await import('../push_business_id');
     const businessId = pushBusinessId(settings, {
       platform: device.platform,
       maker: await device.manufacturer().catch(() => ''),
