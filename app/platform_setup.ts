@@ -10,6 +10,8 @@ import type { ImClient } from '@platform/chat_cloud/im_client';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
+import { BrowserDownloads } from '@platform/downloads/browser_downloads';
+import { CapacitorDownloads } from '@platform/downloads/capacitor_downloads';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
 import { BrowserHttp } from '@platform/http/browser_http';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
@@ -90,6 +92,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         chatCloud,
         // The web view streams remote audio itself; no native player is needed.
         voicePlayer: new HtmlAudioVoicePlayer(),
+        downloads: new CapacitorDownloads(),
         permissions: new CapacitorPermissions(),
         packageInfo: new CapacitorPackageInfo(),
         // No native web-view plugin is installed: the iframe shows the pages, bridging only a
@@ -114,6 +117,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         appExit: new BrowserAppExit(),
         chatCloud,
         voicePlayer: new HtmlAudioVoicePlayer(),
+        downloads: new BrowserDownloads(),
         permissions: new BrowserPermissions(),
         packageInfo: new BrowserPackageInfo(),
         webView: new BrowserWebView(),

@@ -3,6 +3,7 @@ import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { Badge } from './badge/badge';
 import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
+import type { Downloads } from './downloads/downloads';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
@@ -41,6 +42,7 @@ export interface PlatformServices {
   appExit: AppExit;
   chatCloud: ImClient;
   voicePlayer: VoicePlayer;
+  downloads: Downloads;
   permissions: PermissionService;
   packageInfo: PackageInfo;
   webView: WebViewHost;
