@@ -13,6 +13,8 @@ import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { BrowserDownloads } from '@platform/downloads/browser_downloads';
 import { CapacitorDownloads } from '@platform/downloads/capacitor_downloads';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
+import { BrowserGallery } from '@platform/gallery/browser_gallery';
+import { CapacitorGallery } from '@platform/gallery/capacitor_gallery';
 import { BrowserHttp } from '@platform/http/browser_http';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
@@ -71,6 +73,7 @@ function localChatCloud(): ImClient {
 /** Picks the phone or the browser implementation of every platform layer, once per run. */
 export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServices {
   const chatCloud = options.chatCloud ?? localChatCloud();
+  const browserDownloads = new BrowserDownloads();
   const services: PlatformServices = Capacitor.isNativePlatform()
     ? {
         keyValueStore: new CapacitorKeyValueStore(),
@@ -93,6 +96,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         // The web view streams remote audio itself; no native player is needed.
         voicePlayer: new HtmlAudioVoicePlayer(),
         downloads: new CapacitorDownloads(),
+        gallery: new CapacitorGallery(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
         permissions: new CapacitorPermissions(),
         packageInfo: new CapacitorPackageInfo(),
         // No native web-view plugin is installed: the iframe shows the pages, bridging only a
@@ -117,7 +121,8 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         appExit: new BrowserAppExit(),
         chatCloud,
         voicePlayer: new HtmlAudioVoicePlayer(),
-        downloads: new BrowserDownloads(),
+        downloads: browserDownloads,
+        gallery: new BrowserGallery(browserDownloads),
         permissions: new BrowserPermissions(),
         packageInfo: new BrowserPackageInfo(),
         webView: new BrowserWebView(),

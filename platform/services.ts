@@ -5,6 +5,7 @@ import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
 import type { Downloads } from './downloads/downloads';
 import type { ErrorReporting } from './error_reporting/error_reporting';
+import type { Gallery } from './gallery/gallery';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { Network } from './network/network';
@@ -43,6 +44,7 @@ export interface PlatformServices {
   chatCloud: ImClient;
   voicePlayer: VoicePlayer;
   downloads: Downloads;
+  gallery: Gallery;
   permissions: PermissionService;
   packageInfo: PackageInfo;
   webView: WebViewHost;
