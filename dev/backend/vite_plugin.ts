@@ -3,8 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 
 import { DemoBackend, type DemoOverride, type DemoRequest } from './demo_backend.ts';
-import { addRoutes } from './routes.ts';
 import { demoMediaMiddleware } from './media_routes.ts';
+import { addRoutes } from './routes.ts';
 import { stickerImageMiddleware } from './sticker_routes.ts';
 
 const API_PREFIX = '/api/v1/';

@@ -1,11 +1,10 @@
-import { useState } from 'react';
+import './avatar.css';
 
-import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
+import { ServiceKeys } from '@kit/data_services/service_locator';
 import { useKitContext } from '@kit/i18n/kit_context';
+import { useService } from '@kit/ui/hooks/use_service';
 import { loadableMediaUrl } from '@kit/ui/utils/media_url';
 import { useModel } from '@platform/observable/use_model';
-
-import './avatar.css';
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
@@ -37,8 +36,8 @@ export interface AvatarProps {
  */
 export function Avatar({ faceUrl, showName }: AvatarProps) {
   const context = useKitContext();
-  const [core] = useState(() => serviceLocator.get(ServiceKeys.CoreServicesImpl));
-  useModel(serviceLocator.get(ServiceKeys.VekThemeViewModel));
+  const core = useService(ServiceKeys.CoreServicesImpl);
+  useModel(useService(ServiceKeys.VekThemeViewModel));
   let content;
   if (faceUrl !== '') {
     const src = loadableMediaUrl(faceUrl);

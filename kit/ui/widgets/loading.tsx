@@ -1,6 +1,6 @@
-import sendingIcon from '@assets/kit/images/message_sending.svg';
-
 import './loading.css';
+
+import sendingIcon from '@assets/kit/images/message_sending.svg';
 
 export interface LoadingProps {
   width: number;

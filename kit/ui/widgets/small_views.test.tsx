@@ -2,18 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
-import {
-  resetServiceLocatorForTests,
-  setupServiceLocator,
-} from '@kit/data_services/setup_service_locator';
-import { installFakePlatform } from '../../../testing/fake_platform';
+import { setupServiceLocator } from '@kit/data_services/setup_service_locator';
 
+import { resetGlobals } from '../../../testing/reset_globals';
 import { Avatar, avatarInitials } from './avatar';
 import { UnreadMessage } from './unread_message';
 
 beforeEach(() => {
-  installFakePlatform();
-  resetServiceLocatorForTests();
+  resetGlobals();
   setupServiceLocator();
 });
 

@@ -4,14 +4,14 @@ import { beforeEach, expect, it, vi } from 'vitest';
 
 import { I18nUtils, LanguageEnum } from '@kit/i18n/i18n_utils';
 
-import { installFakePlatform } from '../../../testing/fake_platform';
+import { nativeInput } from '../../../testing/ionic_inputs';
+import { resetGlobals } from '../../../testing/reset_globals';
 import { TextInputBottomSheet, TextInputBottomSheetHost } from './text_input_bottom_sheet';
 
-let fakes: ReturnType<typeof installFakePlatform>;
+let fakes: ReturnType<typeof resetGlobals>;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
-  I18nUtils.resetForTests();
+  fakes = resetGlobals();
   I18nUtils(null, LanguageEnum.zh);
 });
 
@@ -29,12 +29,7 @@ async function openSheet(onSubmit: (text: string) => void) {
       onSubmit,
     );
   });
-  const field = await screen.findByTestId('text-input-sheet-field');
-  const input = await waitFor(() => {
-    const native = field.querySelector('input');
-    if (!native) throw new Error('no input yet');
-    return native;
-  });
+  const input = await nativeInput('text-input-sheet-field');
   return { input, submit: () => fireEvent.click(screen.getByTestId('text-input-sheet-submit')) };
 }
 

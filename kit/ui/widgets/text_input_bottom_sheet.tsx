@@ -1,3 +1,5 @@
+import './text_input_bottom_sheet.css';
+
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useState } from 'react';
 
@@ -6,8 +8,6 @@ import type { KitContext } from '@kit/i18n/kit_context';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 import { useModel } from '@platform/observable/use_model';
 import { platform } from '@platform/services';
-
-import './text_input_bottom_sheet.css';
 
 interface OpenSheet {
   readonly id: number;

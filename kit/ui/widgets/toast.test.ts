@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 
 import { ToastType } from '@kit/ui/constants/kit_enums';
 
-import { KIT_TOAST_MS, Toast, type KitToastHandle } from './toast';
+import { KIT_TOAST_MS, type KitToastHandle, Toast } from './toast';
 
 afterEach(() => {
   Toast.useHandleForTests(undefined);

@@ -1,11 +1,11 @@
+import './toast.css';
+
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { checkmark, close, informationOutline } from 'ionicons/icons';
 
 import type { KitContext } from '@kit/i18n/kit_context';
 import { ToastType } from '@kit/ui/constants/kit_enums';
-
-import './toast.css';
 
 /** How long one kit toast stays. */
 export const KIT_TOAST_MS = 2000;

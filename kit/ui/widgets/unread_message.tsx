@@ -1,7 +1,8 @@
-import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
-import { useModel } from '@platform/observable/use_model';
-
 import './unread_message.css';
+
+import { ServiceKeys } from '@kit/data_services/service_locator';
+import { useService } from '@kit/ui/hooks/use_service';
+import { useModel } from '@platform/observable/use_model';
 
 /** The badge's text: "99+" from 100 on, nothing for none. */
 export function generateUnreadText(unreadCount: number): string {
@@ -16,7 +17,7 @@ export interface UnreadMessageProps {
 
 /** The red unread badge; with a count of 0 an empty dot. */
 export function UnreadMessage({ unreadCount, width, height }: UnreadMessageProps) {
-  useModel(serviceLocator.get(ServiceKeys.VekThemeViewModel));
+  useModel(useService(ServiceKeys.VekThemeViewModel));
   const text = generateUnreadText(unreadCount);
   return (
     <div className="sorvane-unread-message" style={{ width, height }} data-testid="unread-badge">

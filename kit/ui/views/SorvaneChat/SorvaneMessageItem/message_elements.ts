@@ -1,4 +1,4 @@
-import { MessageRealType } from '@app/utils/message_models';
+import { type ElementTable, MessageRealType } from '@app/utils/message_models';
 
 import type { MessageElementView } from './message_element';
 import { SorvaneCustomElem } from './sorvane_custom_elem';
@@ -18,7 +18,8 @@ import { SorvaneTimeDividerElem } from './sorvane_time_divider_elem';
  * group tips and system tips are drawn by the row as centred lines, the others in its bubble
  * column. A text with reply metadata is to go to the reply element when that exists.
  */
-export const MESSAGE_ELEMENTS = {
+export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
+  [MessageRealType.unknown]: SorvaneUnknownElem,
   [MessageRealType.text]: SorvaneTextElem,
   [MessageRealType.custom]: SorvaneCustomElem,
   [MessageRealType.image]: SorvaneSummaryElem,
@@ -35,15 +36,12 @@ export const MESSAGE_ELEMENTS = {
   [MessageRealType.systemTips]: SorvaneCentredSummaryElem,
   [MessageRealType.failedText]: SorvaneSummaryElem,
   [MessageRealType.failedImage]: SorvaneSummaryElem,
-} satisfies Record<MessageRealType, MessageElementView>;
+};
 
 /** The centred line of a group's call signalling (a custom message with call data in a group). */
 export const GROUP_CALL_TIPS_ELEMENT: MessageElementView = SorvaneCentredSummaryElem;
 
-const ELEMENTS_BY_NUMBER: Readonly<Record<number, MessageElementView | undefined>> =
-  MESSAGE_ELEMENTS;
-
-/** The view of a real type; "[未知消息]" for a number no kind has. */
-export function elementViewOf(kind: number): MessageElementView {
-  return ELEMENTS_BY_NUMBER[kind] ?? SorvaneUnknownElem;
+/** The view of a real type. */
+export function elementViewOf(kind: MessageRealType): MessageElementView {
+  return MESSAGE_ELEMENTS[kind];
 }

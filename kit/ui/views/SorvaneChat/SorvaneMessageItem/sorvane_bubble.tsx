@@ -1,8 +1,8 @@
+import './sorvane_bubble.css';
+
 import type { ReactNode } from 'react';
 
 import type { VekTheme } from '@kit/business_logic/model/vek_theme';
-
-import './sorvane_bubble.css';
 
 export interface SorvaneBubbleProps {
   isSelf: boolean;

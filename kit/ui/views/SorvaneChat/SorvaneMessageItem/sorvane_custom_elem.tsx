@@ -1,18 +1,18 @@
+import './sorvane_custom_elem.css';
+
 import videoCallIcon from '@assets/kit/images/video_call.png';
 import videoCallSelfIcon from '@assets/kit/images/video_call_self.png';
 import voiceCallIcon from '@assets/kit/images/voice_call.png';
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import { useKitContext } from '@kit/i18n/kit_context';
 import {
-  SorvaneCustomElem as CallRecordHelpers,
   type CallingMessage,
+  SorvaneCustomElem as CallRecordHelpers,
 } from '@kit/ui/utils/calling_message';
 import { lookupWith } from '@kit/ui/utils/lookup_with';
 
 import type { MessageElementProps } from './message_element';
 import { SorvaneBubble } from './sorvane_bubble';
-
-import './sorvane_custom_elem.css';
 
 const CALL_RECORD_MAX_WIDTH = 240;
 const UNSUPPORTED = '[当前版本不支持展示该内容,请升级至最新版本]';

@@ -1,7 +1,7 @@
-import type { MessageElementProps } from './message_element';
-import { faceImageOf } from './face_set';
-
 import './sorvane_face_elem.css';
+
+import { faceImageOf } from './face_set';
+import type { MessageElementProps } from './message_element';
 
 /**
  * The chat service's face: one image, from the bundled face set or over https. It has no

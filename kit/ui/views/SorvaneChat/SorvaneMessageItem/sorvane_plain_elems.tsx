@@ -1,11 +1,11 @@
+import './sorvane_plain_elems.css';
+
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import { useKitContext } from '@kit/i18n/kit_context';
 import { MessageUtils } from '@kit/ui/utils/message_utils';
 
 import type { MessageElementProps } from './message_element';
 import { SorvaneBubble } from './sorvane_bubble';
-
-import './sorvane_plain_elems.css';
 
 const PLAIN_MAX_WIDTH = 340;
 

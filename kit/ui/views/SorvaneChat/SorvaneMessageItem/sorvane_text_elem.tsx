@@ -1,8 +1,8 @@
+import './sorvane_text_elem.css';
+
 import type { MessageElementProps } from './message_element';
 import { SorvaneBubble } from './sorvane_bubble';
 import { useJumpFlash } from './use_jump_flash';
-
-import './sorvane_text_elem.css';
 
 /** Widest a text bubble grows; the row's own limit may be narrower. */
 const TEXT_MAX_WIDTH = 340;

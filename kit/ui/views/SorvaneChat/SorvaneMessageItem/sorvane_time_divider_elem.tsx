@@ -1,9 +1,9 @@
+import './sorvane_time_divider_elem.css';
+
 import { useKitContext } from '@kit/i18n/kit_context';
 import { TimeAgo } from '@kit/ui/utils/time_ago';
 
 import type { MessageElementProps } from './message_element';
-
-import './sorvane_time_divider_elem.css';
 
 /** The time line above a group of messages: the time of the group's first message. */
 export function SorvaneTimeDividerElem(props: MessageElementProps) {

@@ -6,9 +6,9 @@ import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import {
   jumpByMessage,
   jumpBySeq,
+  type JumpStep,
   messageIdAt,
   positionToBringIntoView,
-  type JumpStep,
 } from './history_jump';
 
 /** Loaded entries as the list lays them out: oldest first, with dividers. */

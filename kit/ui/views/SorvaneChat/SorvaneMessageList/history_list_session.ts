@@ -3,9 +3,9 @@ import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 
 import type { MessageRowCallbacks } from '../SorvaneMessageItem/message_element';
-import type { HistoryListController } from './history_list_controller';
-import { HistoryJumper } from './history_jumper';
 import { messageIdAt, positionToBringIntoView } from './history_jump';
+import { HistoryJumper } from './history_jumper';
+import type { HistoryListController } from './history_list_controller';
 import { OlderHistoryPager } from './older_history_pager';
 
 /** Older history asked for when the oldest row is built. */

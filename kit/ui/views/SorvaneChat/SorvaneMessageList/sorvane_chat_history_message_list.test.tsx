@@ -1,28 +1,25 @@
-import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useEffect, useState } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ConversationKind } from '@kit/business_logic/model/conversation_kind';
 import { HistoryMessagePosition } from '@kit/business_logic/model/history_message_position';
 import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
-import {
-  resetServiceLocatorForTests,
-  setupServiceLocator,
-} from '@kit/data_services/setup_service_locator';
+import { setupServiceLocator } from '@kit/data_services/setup_service_locator';
 import { I18nUtils, LanguageEnum } from '@kit/i18n/i18n_utils';
-import { SharedThemeWidget } from '@kit/ui/utils/shared_theme_widget';
-import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
+import { useChatSession } from '@kit/ui/hooks/use_chat_session';
+import { useDisplayList } from '@kit/ui/hooks/use_display_list';
+import { ImConversationType, type ImMessage } from '@platform/chat_cloud/chat_cloud';
 import type { SeedMessage } from '@platform/chat_cloud/local/chat_cloud_driver';
 import {
   customContent,
   faceContent,
   textContent,
 } from '@platform/chat_cloud/local/message_content';
-import { useModel } from '@platform/observable/use_model';
+import { useModelSelector } from '@platform/observable/use_model';
 
-import { installFakePlatform } from '../../../../../testing/fake_platform';
+import { renderScreen } from '../../../../../testing/render';
+import { resetGlobals } from '../../../../../testing/reset_globals';
 import { HistoryListController } from './history_list_controller';
 import {
   SorvaneHistoryMessageList,
@@ -33,7 +30,7 @@ const ME = 'seller-1';
 const BUYER = 'lzd&100001&9001';
 const NOW_S = Math.floor(Date.now() / 1000);
 
-let fakes: ReturnType<typeof installFakePlatform>;
+let fakes: ReturnType<typeof resetGlobals>;
 
 // jsdom lays nothing out; Virtuoso keeps the view in place after a prepend with scrollBy.
 if (!('scrollBy' in Element.prototype)) {
@@ -41,12 +38,10 @@ if (!('scrollBy' in Element.prototype)) {
 }
 
 beforeEach(() => {
-  fakes = installFakePlatform();
+  fakes = resetGlobals();
   fakes.chatCloud.driver.startSession(ME);
   fakes.chatCloud.driver.addProfile({ userID: BUYER, nickName: 'Somchai' });
-  resetServiceLocatorForTests();
   setupServiceLocator();
-  I18nUtils.resetForTests();
   I18nUtils(null, LanguageEnum.zh);
 });
 
@@ -70,22 +65,17 @@ type ListOverrides = Partial<SorvaneHistoryMessageListProps>;
 
 /** What the chat page does around the list: opens the chat and hands the list its entries. */
 function TestChat({ overrides }: { overrides: ListOverrides }) {
-  const vm = useModel(chat());
+  useChatSession({ conversationID: BUYER, conversationType: ImConversationType.c2c });
+  const messageList = useDisplayList(BUYER);
+  const noMoreData = useModelSelector(chat(), (vm) => !vm.hasMoreHistory);
   const [controller] = useState(() => new HistoryListController());
-  useEffect(() => {
-    vm.addFriendInfoChangeListener();
-    vm.initForEachConversation(undefined);
-    void vm.loadData(20, undefined, undefined, BUYER);
-    return () => vm.removeFriendChangeListener();
-  }, [vm]);
-  const entries = vm.getMessageListByConvId(BUYER).toReversed();
   return (
     <SorvaneHistoryMessageList
-      messageList={entries}
-      onLoadMore={(lastMsgID, count = 20) => vm.loadData(count, undefined, lastMsgID, BUYER)}
-      onInitialLoad={() => vm.loadData(20, undefined, undefined, BUYER)}
+      messageList={messageList}
+      onLoadMore={(lastMsgID, count = 20) => chat().loadData(count, undefined, lastMsgID, BUYER)}
+      onInitialLoad={() => chat().loadData(20, undefined, undefined, BUYER)}
       scrollController={controller}
-      noMoreData={!vm.hasMoreHistory}
+      noMoreData={noMoreData}
       onTapAvatar={vi.fn()}
       conversationType={1}
       onLongPressAvatar={vi.fn()}
@@ -99,15 +89,7 @@ function TestChat({ overrides }: { overrides: ListOverrides }) {
 }
 
 function renderChat(overrides: ListOverrides = {}) {
-  return render(
-    <IonApp>
-      <SharedThemeWidget>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
-          <TestChat overrides={overrides} />
-        </VirtuosoMockContext.Provider>
-      </SharedThemeWidget>
-    </IonApp>,
-  );
+  return renderScreen(<TestChat overrides={overrides} />, { viewportHeight: 600, itemHeight: 60 });
 }
 
 /** The rendered entries, oldest first: "|" for a divider, else the message's text or test id. */

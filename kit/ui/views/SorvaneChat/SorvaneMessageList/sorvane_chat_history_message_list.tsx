@@ -1,16 +1,21 @@
+import './sorvane_chat_history_message_list.css';
+
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { type ListRange, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 import { HistoryMessagePosition } from '@kit/business_logic/model/history_message_position';
 import { TIME_DIVIDER_ELEM_TYPE } from '@kit/business_logic/view_models/chat/time_dividers';
-import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
+import type { VekChatViewModel } from '@kit/business_logic/view_models/vek_chat_view_model';
+import { ServiceKeys } from '@kit/data_services/service_locator';
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import { useKitContext } from '@kit/i18n/kit_context';
 import { LoadingPlace } from '@kit/ui/constants/kit_enums';
-import { SharedThemeWidget } from '@kit/ui/utils/shared_theme_widget';
+import { useService } from '@kit/ui/hooks/use_service';
+import { messageRowKey } from '@kit/ui/utils/message_row_key';
+import { useSharedTheme } from '@kit/ui/utils/shared_theme_widget';
 import type { ImAtInfo, ImMessage } from '@platform/chat_cloud/chat_cloud';
-import { useModel } from '@platform/observable/use_model';
+import { shallowEqual, useModel, useModelSelector } from '@platform/observable/use_model';
 import { platform } from '@platform/services';
 
 import type { MessageItemBuilder } from '../SorvaneMessageItem/message_element';
@@ -18,13 +23,16 @@ import type { HistoryListController } from './history_list_controller';
 import { HistoryListSession } from './history_list_session';
 import { classifyListPosition } from './list_position';
 import { SorvaneHistoryMessageListItem } from './sorvane_chat_history_message_list_item';
-import { SorvaneHistoryMessageListTongue } from './SorvaneTongue/sorvane_chat_history_message_list_tongue';
 import { MessageListTongueType, tongueTypeOf } from './SorvaneTongue/message_list_tongue_type';
-
-import './sorvane_chat_history_message_list.css';
+import { SorvaneHistoryMessageListTongue } from './SorvaneTongue/sorvane_chat_history_message_list_tongue';
 
 /** Rows are laid out this far beyond the visible area. */
 export const CACHE_EXTENT_PX = 1200;
+/**
+ * The height of a one-line text row. Virtuoso places a page put above by this estimate until the
+ * rows are measured, so a good one keeps the rows in view still when older history comes in.
+ */
+const ROW_HEIGHT_ESTIMATE_PX = 62;
 /** Virtuoso's index of the oldest entry at the start; prepended pages count down from it. */
 const FIRST_ITEM_INDEX = 1_000_000_000;
 
@@ -55,19 +63,13 @@ export interface SorvaneHistoryMessageListProps {
   translationMap?: ReadonlyMap<string, string>;
 }
 
-/** A row's identity: a divider by its time, a message by its local id (kept when it is sent). */
-function rowKey(entry: ImMessage): string {
-  if (entry.elemType === TIME_DIVIDER_ELEM_TYPE) return `d:${entry.timestamp ?? 0}`;
-  return entry.id || entry.msgID || `t:${entry.timestamp ?? 0}`;
-}
-
 /** How many entries a new list has above the old list's oldest message: the prepended ones. */
 function prependedCount(before: readonly ImMessage[], after: readonly ImMessage[]): number {
   const anchor = before.findIndex((entry) => entry.elemType !== TIME_DIVIDER_ELEM_TYPE);
   const oldest = before[anchor];
   if (!oldest) return 0;
-  const key = rowKey(oldest);
-  const moved = after.findIndex((entry) => rowKey(entry) === key);
+  const key = messageRowKey(oldest);
+  const moved = after.findIndex((entry) => messageRowKey(entry) === key);
   return moved < 0 ? 0 : moved - anchor;
 }
 
@@ -75,6 +77,19 @@ interface ListView {
   entries: readonly ImMessage[];
   /** Virtuoso's index of the first entry: lowered by each page put above. */
   firstItemIndex: number;
+}
+
+/** What the list shows of the chat view model. */
+const selectListState = (chat: VekChatViewModel) => ({
+  listPosition: chat.listPosition,
+  unreadCount: chat.unreadCountForConversation,
+  jumpMsgID: chat.jumpMsgID,
+});
+
+/** Tells the chat view model where the list stands, only when that has changed. */
+function reportListPosition(chat: VekChatViewModel, scroller: HTMLElement): void {
+  const position = classifyListPosition(scroller, window.innerHeight);
+  if (position && position !== chat.listPosition) chat.listPosition = position;
 }
 
 const viewOf = (entries: readonly ImMessage[], firstItemIndex: number): ListView => ({
@@ -91,8 +106,13 @@ const viewOf = (entries: readonly ImMessage[], firstItemIndex: number): ListView
 export function SorvaneHistoryMessageList(props: SorvaneHistoryMessageListProps) {
   const { messageList, noMoreData, scrollController } = props;
   const lookup = I18nUtils(useKitContext());
-  const chat = useModel(serviceLocator.get(ServiceKeys.VekChatViewModel));
-  const theme = SharedThemeWidget.of()?.theme;
+  const chat = useService(ServiceKeys.VekChatViewModel);
+  const { listPosition, unreadCount, jumpMsgID } = useModelSelector(
+    chat,
+    selectListState,
+    shallowEqual,
+  );
+  const theme = useSharedTheme()?.theme;
   const [session] = useState(
     () =>
       new HistoryListSession(props, scrollController, () => {
@@ -149,15 +169,19 @@ export function SorvaneHistoryMessageList(props: SorvaneHistoryMessageListProps)
   }, [scrollController, scroller, view.entries.length]);
   useEffect(() => () => scrollController.detach(), [scrollController]);
 
+  // Classified on each scroll, and a frame after each change of the content's height, which
+  // moves the bottom without a scroll (a measured row); by then a followed new message is in view.
+  const reportPosition = useCallback(() => {
+    if (scroller) reportListPosition(chat, scroller);
+  }, [scroller, chat]);
+  const reportPositionSoon = useCallback(() => {
+    requestAnimationFrame(reportPosition);
+  }, [reportPosition]);
   useEffect(() => {
     if (!scroller) return;
-    const report = () => {
-      const position = classifyListPosition(scroller, window.innerHeight);
-      if (position && position !== chat.listPosition) chat.listPosition = position;
-    };
-    scroller.addEventListener('scroll', report, { passive: true });
-    return () => scroller.removeEventListener('scroll', report);
-  }, [scroller, chat]);
+    scroller.addEventListener('scroll', reportPosition, { passive: true });
+    return () => scroller.removeEventListener('scroll', reportPosition);
+  }, [scroller, reportPosition]);
 
   const onRangeChanged = useCallback(
     (range: ListRange) => {
@@ -166,11 +190,20 @@ export function SorvaneHistoryMessageList(props: SorvaneHistoryMessageListProps)
     [view.firstItemIndex, noMoreData, session],
   );
 
+  // New messages reach the end of the list only while the reader is at the bottom (the view
+  // model holds them back otherwise), so the list follows them then, also while Virtuoso's own
+  // at-bottom state still lags behind rows being measured.
+  const followOutput = useCallback(
+    (atBottom: boolean) =>
+      atBottom || listPosition === HistoryMessagePosition.bottom ? ('auto' as const) : false,
+    [listPosition],
+  );
+
   const tongueType = tongueTypeOf({
     groupAtInfoList: props.groupAtInfoList,
     atPillHandled,
-    unreadCount: chat.unreadCountForConversation,
-    listPosition: chat.listPosition,
+    unreadCount,
+    listPosition,
   });
   const onTongueTap = () => {
     const firstAt = props.groupAtInfoList?.[0];
@@ -178,17 +211,13 @@ export function SorvaneHistoryMessageList(props: SorvaneHistoryMessageListProps)
       session.jumpToSeq(firstAt.seq ?? '');
       void chat.markMessageAsRead(props.conversationID, props.conversationType);
       setAtPillHandled(true);
-    } else if (
-      chat.listPosition === HistoryMessagePosition.awayTwoScreen ||
-      chat.unreadCountForConversation > 0
-    ) {
+    } else if (listPosition === HistoryMessagePosition.awayTwoScreen || unreadCount > 0) {
       chat.showLatestUnread(props.conversationID);
       scrollController.animateToNewest();
     }
   };
 
   if (messageList.length === 0) return null;
-  const jumpMsgID = chat.jumpMsgID;
   const translations = props.translationMap;
   return (
     <div className="sorvane-history-list" data-testid="history-list">
@@ -198,11 +227,13 @@ export function SorvaneHistoryMessageList(props: SorvaneHistoryMessageListProps)
         scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : undefined)}
         data={view.entries}
         firstItemIndex={view.firstItemIndex}
+        defaultItemHeight={ROW_HEIGHT_ESTIMATE_PX}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         increaseViewportBy={{ top: CACHE_EXTENT_PX, bottom: CACHE_EXTENT_PX }}
-        computeItemKey={(_, entry) => rowKey(entry)}
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        computeItemKey={(_, entry) => messageRowKey(entry)}
+        followOutput={followOutput}
         rangeChanged={onRangeChanged}
+        totalListHeightChanged={reportPositionSoon}
         itemContent={(_, entry) => (
           <div className="sorvane-history-list__item">
             <SorvaneHistoryMessageListItem
@@ -229,7 +260,7 @@ export function SorvaneHistoryMessageList(props: SorvaneHistoryMessageListProps)
         <div className="sorvane-history-list__tongue">
           <SorvaneHistoryMessageListTongue
             valueType={tongueType}
-            unreadCount={chat.unreadCountForConversation}
+            unreadCount={unreadCount}
             onClick={onTongueTap}
           />
         </div>

@@ -1,3 +1,5 @@
+import './sorvane_chat_history_message_list_item.css';
+
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { createElement, memo, useEffect } from 'react';
@@ -10,7 +12,7 @@ import { I18nUtils } from '@kit/i18n/i18n_utils';
 import { useKitContext } from '@kit/i18n/kit_context';
 import { MessageUtils } from '@kit/ui/utils/message_utils';
 import { Loading } from '@kit/ui/widgets/loading';
-import { ImElemType, ImMessageStatus, type ImMessage } from '@platform/chat_cloud/chat_cloud';
+import { ImElemType, type ImMessage, ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
 
 import type {
   MessageElementProps,
@@ -20,8 +22,6 @@ import type {
 import { elementViewOf, GROUP_CALL_TIPS_ELEMENT } from '../SorvaneMessageItem/message_elements';
 import { SorvaneMessageAvatar } from './sorvane_message_avatar';
 import { SorvaneRevokedNotice } from './sorvane_revoked_notice';
-
-import './sorvane_chat_history_message_list_item.css';
 
 /** The jump target is cleared this long after its row shows it, whatever the kind. */
 export const JUMP_CLEAR_MS = 100;
@@ -69,7 +69,7 @@ function useResendConfirmation(callbacks: MessageRowCallbacks, message: ImMessag
 }
 
 interface NormalRowProps {
-  kind: number;
+  kind: MessageRealType;
   status: number | undefined;
   localCustomInt: number | undefined;
   elementProps: MessageElementProps;

@@ -1,11 +1,11 @@
+import './sorvane_message_avatar.css';
+
 import { useRef, useState } from 'react';
 import { useLongPress } from 'use-long-press';
 
 import { settings } from '@app/settings';
 import { loadableMediaUrl } from '@kit/ui/utils/media_url';
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
-
-import './sorvane_message_avatar.css';
 
 /** A long press on the avatar lasts this long. */
 const LONG_PRESS_MS = 500;
@@ -53,7 +53,7 @@ export function SorvaneMessageAvatar({ message, onTap, onLongPress }: SorvaneMes
         else onTap(sender);
       }}
     >
-      <span className="sorvane-message-avatar__default" />
+      {(!src || loaded !== src) && <span className="sorvane-message-avatar__default" />}
       {src && failed !== src && (
         <img
           className={`sorvane-message-avatar__face${loaded === src ? ' is-loaded' : ''}`}

@@ -1,11 +1,11 @@
+import './sorvane_revoked_notice.css';
+
 import { useEffect, useState } from 'react';
 
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import { useKitContext } from '@kit/i18n/kit_context';
 import { lookupWith } from '@kit/ui/utils/lookup_with';
 import { ImElemType, type ImMessage } from '@platform/chat_cloud/chat_cloud';
-
-import './sorvane_revoked_notice.css';
 
 /** An own text may be taken back into the input field for this long after it was sent. */
 export const REVOKE_EDIT_WINDOW_S = 120;

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 
 import { HistoryMessagePosition } from '@kit/business_logic/model/history_message_position';
 
-import { MessageListTongueType, tongueTypeOf, type TongueInputs } from './message_list_tongue_type';
+import { MessageListTongueType, type TongueInputs, tongueTypeOf } from './message_list_tongue_type';
 
 const quiet: TongueInputs = {
   groupAtInfoList: undefined,

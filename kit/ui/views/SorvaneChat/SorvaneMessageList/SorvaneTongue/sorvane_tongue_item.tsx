@@ -1,3 +1,5 @@
+import './sorvane_tongue_item.css';
+
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 
@@ -6,8 +8,6 @@ import { useKitContext } from '@kit/i18n/kit_context';
 import { lookupWith } from '@kit/ui/utils/lookup_with';
 
 import { MessageListTongueType } from './message_list_tongue_type';
-
-import './sorvane_tongue_item.css';
 
 /** The label of each pill kind. */
 export function textType(type: MessageListTongueType, unreadCount: number, lookup: I18nUtils) {
