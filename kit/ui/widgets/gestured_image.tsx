@@ -122,10 +122,14 @@ export function GesturedImage(props: GesturedImageProps) {
       onDrag: (state) => {
         if (state.pinching) return;
         const focal = fromCentre(area.current, state.xy[0], state.xy[1]);
+        // A tap comes as one event of its own, at the release.
+        if (state.tap) {
+          tapped(focal);
+          return;
+        }
         if (state.first) {
           stopAnimation.current();
           model.scaleStart(focal);
-          return;
         }
         if (!state.last) {
           model.scaleUpdate({
@@ -133,10 +137,6 @@ export function GesturedImage(props: GesturedImageProps) {
             focalDelta: { x: state.delta[0], y: state.delta[1] },
             scale: 1,
           });
-          return;
-        }
-        if (state.tap) {
-          tapped(focal);
           return;
         }
         const velocity = {
