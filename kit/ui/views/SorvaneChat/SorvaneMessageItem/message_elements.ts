@@ -13,6 +13,7 @@ import {
 import { SorvaneSendImageFailElem } from './sorvane_send_image_fail_elem';
 import { SorvaneTextElem } from './sorvane_text_elem';
 import { SorvaneTimeDividerElem } from './sorvane_time_divider_elem';
+import { SorvaneVideoElem } from './sorvane_video_elem';
 
 /**
  * The element view of every kind a row can draw. Naming every kind is checked by the compiler;
@@ -26,7 +27,7 @@ export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
   [MessageRealType.custom]: SorvaneCustomElem,
   [MessageRealType.image]: SorvaneImageElem,
   [MessageRealType.sound]: SorvaneSummaryElem,
-  [MessageRealType.video]: SorvaneSummaryElem,
+  [MessageRealType.video]: SorvaneVideoElem,
   [MessageRealType.file]: SorvaneSummaryElem,
   [MessageRealType.location]: SorvaneLocationElem,
   [MessageRealType.face]: SorvaneFaceElem,
