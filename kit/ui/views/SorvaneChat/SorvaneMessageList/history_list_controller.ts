@@ -33,10 +33,6 @@ export class HistoryListController {
     this.count = 0;
   }
 
-  get isShown(): boolean {
-    return this.list !== undefined;
-  }
-
   /** Scrolls the entry at this position into view; its row need not be laid out yet. */
   scrollToEntry(index: number, align: RowAlign): void {
     if (!this.list || index < 0 || index >= this.count) return;
@@ -55,7 +51,13 @@ export class HistoryListController {
       const progress = Math.min(1, (now - started) / durationMs);
       const end = scroller.scrollHeight - scroller.clientHeight;
       scroller.scrollTop = from + (end - from) * easeInOut(progress);
-      this.animation = progress < 1 ? requestAnimationFrame(step) : undefined;
+      if (progress < 1) {
+        this.animation = requestAnimationFrame(step);
+        return;
+      }
+      this.animation = undefined;
+      // Rows measured on the way may have made the list longer: end on its last row.
+      this.list?.scrollToIndex({ index: this.count - 1, align: 'end', behavior: 'auto' });
     };
     this.animation = requestAnimationFrame(step);
   }
