@@ -4,6 +4,7 @@ import type { KitContext } from '@kit/i18n/kit_context';
 import { Toast } from '@kit/ui/widgets/toast';
 import type { DevicePlatform } from '@platform/device/device';
 
+import { recordKitToasts } from '../../../testing/kit_toasts';
 import { resetGlobals } from '../../../testing/reset_globals';
 import { type GalleryMediaKind, saveToGallery } from './gallery_save';
 
@@ -15,18 +16,12 @@ let toasts: string[];
 
 beforeEach(() => {
   fakes = resetGlobals();
-  toasts = [];
-  Toast.useHandleForTests({
-    show: (type, text) => {
-      toasts.push(`${type.name}:${text}`);
-      return Promise.resolve();
-    },
-  });
+  toasts = recordKitToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  Toast.useHandleForTests(undefined);
+  Toast.replaceHandleForTests(undefined);
   vi.restoreAllMocks();
 });
 

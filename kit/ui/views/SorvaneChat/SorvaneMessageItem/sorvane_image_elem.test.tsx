@@ -9,6 +9,7 @@ import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { customContent, imageContent } from '@platform/chat_cloud/local/message_content';
 
 import { makeMessage } from '../../../../../testing/fixtures';
+import { recordKitToasts } from '../../../../../testing/kit_toasts';
 import { renderScreen } from '../../../../../testing/render';
 import { resetGlobals } from '../../../../../testing/reset_globals';
 import type { MessageElementProps } from './message_element';
@@ -31,18 +32,12 @@ beforeEach(() => {
   fakes = resetGlobals();
   setupServiceLocator();
   I18nUtils(null, LanguageEnum.zh);
-  toasts = [];
-  Toast.useHandleForTests({
-    show: (type, text) => {
-      toasts.push(`${type.name}:${text}`);
-      return Promise.resolve();
-    },
-  });
+  toasts = recordKitToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  Toast.useHandleForTests(undefined);
+  Toast.replaceHandleForTests(undefined);
   vi.restoreAllMocks();
 });
 
