@@ -85,7 +85,8 @@ export function VideoScreen(props: VideoScreenProps) {
         });
       }
     },
-    { filterTaps: true },
+    // Without capture, so that a tap's click still reaches the control under the finger.
+    { filterTaps: true, pointer: { capture: false } },
   );
 
   const { snapshotWidth: width, snapshotHeight: height } = message.videoElem ?? {};
