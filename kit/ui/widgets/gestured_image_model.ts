@@ -97,6 +97,29 @@ export function baseScaleOf(image: Size, screen: Size): { base: number; opensAtB
 }
 
 /**
+ * The picture viewer's scale limits for a picture on a screen: from 0.8 (0.6 while pinching) to
+ * twice the base (2.5 times while pinching), opening at the base for a narrow picture and at 1
+ * otherwise, at its top centre.
+ */
+export function viewerGestureConfig(
+  image: Size,
+  screen: Size,
+): { config: GestureConfig; base: number } {
+  const { base, opensAtBase } = baseScaleOf(image, screen);
+  return {
+    base,
+    config: {
+      minScale: 0.8,
+      lowerSpringBound: 0.6,
+      maxScale: 2 * base,
+      upperSpringBound: 2.5 * base,
+      initialScale: opensAtBase ? base : 1,
+      initialAlignment: 'topCenter',
+    },
+  };
+}
+
+/**
  * The rules of pinching, panning, double-tapping and wheeling one image, and of handing a drag
  * over to the slide page around it. Pure: the view feeds it gestures and draws `details`.
  */
