@@ -93,6 +93,8 @@ describe('the image element', () => {
       SorvaneImageElem,
       imageMessage({ path: '/cache/picked.jpg', imageList: [] }, { isSelf: true }),
     );
+    // Not an error while the file is looked for.
+    expect(screen.queryByTestId('image-load-failed')).toBeNull();
     await waitFor(() =>
       expect(localPicture()).toHaveAttribute('src', 'fake-file:///cache/picked.jpg'),
     );

@@ -9,6 +9,8 @@ import { SorvaneMediaError } from './sorvane_media_error';
 
 /** What the picture area draws: a local file, or a network thumbnail in a box of its ratio. */
 export type ImagePictureContent =
+  /** The local file is still being looked for: the place is held. */
+  | { kind: 'pending' }
   | { kind: 'local'; url: string | undefined }
   | { kind: 'network'; thumbnailUrl: string | undefined; aspectRatio: number };
 
@@ -42,7 +44,9 @@ export function SorvaneImagePicture(props: SorvaneImagePictureProps) {
   if (props.onOpen) classes.push('sorvane-image-picture--opens');
 
   let picture;
-  if (content.kind === 'local') {
+  if (content.kind === 'pending') {
+    picture = <div className="sorvane-image-picture__placeholder" style={{ aspectRatio: '1' }} />;
+  } else if (content.kind === 'local') {
     picture = content.url ? (
       <img className="sorvane-image-picture__local" src={content.url} alt="" draggable={false} />
     ) : (
