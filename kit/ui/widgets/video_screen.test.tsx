@@ -1,12 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setupServiceLocator } from '@kit/data_services/setup_service_locator';
 import { type ImMessage, ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
 import { videoContent } from '@platform/chat_cloud/local/message_content';
 
 import { makeMessage } from '../../../testing/fixtures';
-import { renderScreen } from '../../../testing/render';
 import { resetGlobals } from '../../../testing/reset_globals';
 import { VideoScreen } from './video_screen';
 
@@ -15,11 +13,11 @@ let fakes: ReturnType<typeof resetGlobals>;
 
 beforeEach(() => {
   fakes = resetGlobals();
-  setupServiceLocator();
 });
 
+// Drawn without IonApp: its idle-time set-up would outlive this short file's window.
 function open(message: ImMessage) {
-  return renderScreen(
+  return render(
     <VideoScreen message={message} transitionTag="v1" onDownload={vi.fn()} onClose={vi.fn()} />,
   );
 }
