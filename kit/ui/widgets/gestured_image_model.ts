@@ -15,16 +15,6 @@ export interface GestureConfig {
   initialAlignment: 'topCenter' | 'center';
 }
 
-/** The view without a configuration of the screen's own. */
-export const DEFAULT_GESTURE_CONFIG: GestureConfig = {
-  minScale: 0.8,
-  lowerSpringBound: 0.64,
-  maxScale: 5,
-  upperSpringBound: 6,
-  initialScale: 1,
-  initialAlignment: 'center',
-};
-
 export type GestureAction = 'pan' | 'zoom';
 
 /** The current view: where the image's centre stands from the view's centre, and its scale. */
@@ -150,10 +140,6 @@ export class GesturedImageModel {
     this.details = this.laidOut(this.initialDetails());
   }
 
-  get currentConfig(): GestureConfig {
-    return this.config;
-  }
-
   /** A new view size or configuration (a rotation): the view starts again when its first view changed. */
   relayout(view: Size, config: GestureConfig): void {
     const restart =
@@ -255,11 +241,6 @@ export class GesturedImageModel {
     this.scaleStart(position);
     this.scaleUpdate({ focal: position, focalDelta: ZERO, scale: 1 + d / 1000 });
     return this.scaleEnd(ZERO);
-  }
-
-  /** The slide page moved (or came back): a rebuild draws the image in its new place. */
-  slid(): void {
-    this.onChange();
   }
 
   /**
