@@ -2,6 +2,8 @@ import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
 import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lifecycle';
 import { CapacitorBadge } from '@platform/badge/capacitor_badge';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
+import { CapacitorDownloads } from '@platform/downloads/capacitor_downloads';
+import { CapacitorGallery } from '@platform/gallery/capacitor_gallery';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
 import { CapacitorNetwork } from '@platform/network/capacitor_network';
@@ -35,6 +37,8 @@ export function capacitorLayers(shared: SharedLayers): Omit<PlatformServices, 'c
     offlinePush: new CapacitorOfflinePush(),
     http: new CapacitorHttpClient(),
     appExit: new CapacitorAppExit(),
+    downloads: new CapacitorDownloads(),
+    gallery: new CapacitorGallery(device.platform === 'ios' ? 'ios' : 'android'),
     // The plugins come with the first prompt, not with the first screen.
     permissions: new LazyPermissions(async () => {
       const { CapacitorPermissions } = await import('@platform/permissions/capacitor_permissions');

@@ -6,7 +6,9 @@ import { BrowserBadge } from '@platform/badge/browser_badge';
 import { UnavailableCalling } from '@platform/calling/unavailable_calling';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
+import { BrowserDownloads } from '@platform/downloads/browser_downloads';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
+import { BrowserGallery } from '@platform/gallery/browser_gallery';
 import { BrowserHttp } from '@platform/http/browser_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { LeafletMapProvider } from '@platform/map/leaflet_map';
@@ -80,6 +82,7 @@ function sharedLayers(): SharedLayers {
 }
 
 function browserLayers(shared: SharedLayers): Omit<PlatformServices, 'chatCloud'> {
+  const downloads = new BrowserDownloads();
   return {
     ...shared,
     keyValueStore: new BrowserKeyValueStore(),
@@ -95,6 +98,8 @@ function browserLayers(shared: SharedLayers): Omit<PlatformServices, 'chatCloud'
     offlinePush: new BrowserOfflinePush(),
     http: new BrowserHttp(),
     appExit: new BrowserAppExit(),
+    downloads,
+    gallery: new BrowserGallery(downloads),
     // Loaded with the first prompt.
     permissions: new LazyPermissions(async () => {
       const { BrowserPermissions } = await import('@platform/permissions/browser_permissions');

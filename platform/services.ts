@@ -4,7 +4,9 @@ import type { Badge } from './badge/badge';
 import type { Calling } from './calling/calling';
 import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
+import type { Downloads } from './downloads/downloads';
 import type { ErrorReporting } from './error_reporting/error_reporting';
+import type { Gallery } from './gallery/gallery';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { MapProvider } from './map/map';
@@ -43,6 +45,8 @@ export interface PlatformServices {
   appExit: AppExit;
   chatCloud: ImClient;
   voicePlayer: VoicePlayer;
+  downloads: Downloads;
+  gallery: Gallery;
   permissions: PermissionService;
   packageInfo: PackageInfo;
   webView: WebViewHost;
