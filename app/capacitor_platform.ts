@@ -13,16 +13,22 @@ import { LazyPermissions } from '@platform/permissions/lazy_permissions';
 import { CapacitorPushCloud } from '@platform/push_cloud/capacitor_push_cloud';
 import { CapacitorScreenOrientation } from '@platform/screen_orientation/capacitor_screen_orientation';
 import { CapacitorSecureStore } from '@platform/secure_store/capacitor_secure_store';
-import type { PlatformServices } from '@platform/services';
+import type { SessionLayers, StartLayers } from '@platform/services';
 import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
 import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
 
-import type { SharedLayers } from './platform_setup';
+import type { SharedStartLayers } from './platform_setup';
+import { sharedSessionLayers } from './session_layers';
 
-/** The phone's platform layers, over Capacitor's plugins. */
-export function capacitorLayers(shared: SharedLayers): Omit<PlatformServices, 'chatCloud'> {
+/** The phone's platform layers, over Capacitor's plugins; all are read with this chunk. */
+export function capacitorLayers(shared: SharedStartLayers): {
+  start: StartLayers;
+  session: Omit<SessionLayers, 'chatCloud'>;
+} {
   const device = new CapacitorDevice();
-  return {
+  const gallery = new CapacitorGallery(device.platform === 'ios' ? 'ios' : 'android');
+  const session = { ...sharedSessionLayers(), downloads: new CapacitorDownloads(), gallery };
+  const start: StartLayers = {
     ...shared,
     keyValueStore: new CapacitorKeyValueStore(),
     secureStore: new CapacitorSecureStore(),
@@ -37,8 +43,6 @@ export function capacitorLayers(shared: SharedLayers): Omit<PlatformServices, 'c
     offlinePush: new CapacitorOfflinePush(),
     http: new CapacitorHttpClient(),
     appExit: new CapacitorAppExit(),
-    downloads: new CapacitorDownloads(),
-    gallery: new CapacitorGallery(device.platform === 'ios' ? 'ios' : 'android'),
     // The plugins come with the first prompt, not with the first screen.
     permissions: new LazyPermissions(async () => {
       const { CapacitorPermissions } = await import('@platform/permissions/capacitor_permissions');
@@ -46,4 +50,5 @@ export function capacitorLayers(shared: SharedLayers): Omit<PlatformServices, 'c
     }),
     packageInfo: new CapacitorPackageInfo(),
   };
+  return { start, session };
 }

@@ -3,15 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
 import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecycle';
 import { BrowserBadge } from '@platform/badge/browser_badge';
-import { UnavailableCalling } from '@platform/calling/unavailable_calling';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
-import { BrowserDownloads } from '@platform/downloads/browser_downloads';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
-import { BrowserGallery } from '@platform/gallery/browser_gallery';
 import { BrowserHttp } from '@platform/http/browser_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
-import { LeafletMapProvider } from '@platform/map/leaflet_map';
 import { BrowserNetwork } from '@platform/network/browser_network';
 import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
 import { BrowserPackageInfo } from '@platform/package_info/browser_package_info';
@@ -20,15 +16,13 @@ import { BrowserPushCloud } from '@platform/push_cloud/browser_push_cloud';
 import { BrowserScreenOrientation } from '@platform/screen_orientation/browser_screen_orientation';
 import { BrowserSecureStore } from '@platform/secure_store/browser_secure_store';
 import {
-  type ChatCloudLoader,
-  installPlatform,
-  installPlatformLoadingChatCloud,
-  type PlatformServices,
+  installPlatformLoadingSession,
+  type SessionLayers,
+  type StartLayers,
 } from '@platform/services';
 import { BrowserStatusBar } from '@platform/status_bar/browser_status_bar';
 import { BrowserToast } from '@platform/toast/browser_toast';
 import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
-import { HtmlAudioVoicePlayer } from '@platform/voice_player/html_audio_voice_player';
 import { LazyWebViewHost } from '@platform/webview/lazy_web_view';
 
 import { settings } from './settings';
@@ -47,42 +41,30 @@ function deviceOverride(): DeviceOverride {
 
 export interface PlatformSetupOptions {
   /**
-   * The chat cloud client, or how to load it when the chat kit starts: the demo entry brings its
-   * seeded local chat cloud, the app's own entry loads one later.
+   * The chat cloud client, or how to load it with the chat kit: the demo entry brings its seeded
+   * local chat cloud, the app's own entry loads one later.
    */
-  chatCloud: ImClient | ChatCloudLoader;
+  chatCloud: ImClient | (() => Promise<ImClient>);
 }
 
-/** The layers both sets share: the same implementation on phones and in browsers. */
-export type SharedLayers = Pick<
-  PlatformServices,
-  'toast' | 'errorReporting' | 'voicePlayer' | 'webView' | 'map' | 'calling'
->;
+/** The start layers both sets share: the same implementation on phones and in browsers. */
+export type SharedStartLayers = Pick<StartLayers, 'toast' | 'errorReporting' | 'webView'>;
 
-function sharedLayers(): SharedLayers {
+function sharedStartLayers(): SharedStartLayers {
   return {
     // Ionic's overlay on phones too: the native toast cannot take the app's look.
     toast: new BrowserToast(),
     errorReporting: new LocalErrorReporting(),
-    // The web view streams remote audio itself; no native player is needed.
-    voicePlayer: new HtmlAudioVoicePlayer(),
     // No native web-view plugin is installed: the iframe shows the pages, bridging only a
     // backend on the app's own origin. It loads with the first web page.
     webView: new LazyWebViewHost(async () => {
       const { BrowserWebView } = await import('@platform/webview/browser_web_view');
       return new BrowserWebView();
     }),
-    // Neither the vendor's calling component nor a native map view is part of this build.
-    map: new LeafletMapProvider({
-      tileUrl: settings.mapTileUrl,
-      tileAttribution: settings.mapTileAttribution,
-    }),
-    calling: new UnavailableCalling(),
   };
 }
 
-function browserLayers(shared: SharedLayers): Omit<PlatformServices, 'chatCloud'> {
-  const downloads = new BrowserDownloads();
+function browserStartLayers(shared: SharedStartLayers): StartLayers {
   return {
     ...shared,
     keyValueStore: new BrowserKeyValueStore(),
@@ -98,8 +80,6 @@ function browserLayers(shared: SharedLayers): Omit<PlatformServices, 'chatCloud'
     offlinePush: new BrowserOfflinePush(),
     http: new BrowserHttp(),
     appExit: new BrowserAppExit(),
-    downloads,
-    gallery: new BrowserGallery(downloads),
     // Loaded with the first prompt.
     permissions: new LazyPermissions(async () => {
       const { BrowserPermissions } = await import('@platform/permissions/browser_permissions');
@@ -111,15 +91,22 @@ function browserLayers(shared: SharedLayers): Omit<PlatformServices, 'chatCloud'
 
 /**
  * Installs the phone's or the browser's implementation of every platform layer, once per run.
- * A browser has its set at once, before this returns; a phone's set is a chunk of its own, read
- * from the device, so that no browser loads the Capacitor plugins.
+ * A browser has its start layers at once, before this returns; a phone's set is a chunk of its
+ * own, read from the device, so that no browser loads the Capacitor plugins. The session's
+ * layers (`SESSION_LAYERS`) load with the chat kit, on both.
  */
-export async function setUpPlatform(options: PlatformSetupOptions): Promise<void> {
-  const shared = sharedLayers();
-  const services = Capacitor.isNativePlatform()
+export async function setUpPlatform({ chatCloud }: PlatformSetupOptions): Promise<void> {
+  const shared = sharedStartLayers();
+  const phone = Capacitor.isNativePlatform()
     ? (await import('./capacitor_platform')).capacitorLayers(shared)
-    : browserLayers(shared);
-  const { chatCloud } = options;
-  if (typeof chatCloud === 'function') installPlatformLoadingChatCloud(services, chatCloud);
-  else installPlatform({ ...services, chatCloud });
+    : undefined;
+  const sessionLayers = async (): Promise<Omit<SessionLayers, 'chatCloud'>> =>
+    phone?.session ?? (await import('./browser_session_layers')).browserSessionLayers();
+  installPlatformLoadingSession(phone?.start ?? browserStartLayers(shared), async () => {
+    const [session, client] = await Promise.all([
+      sessionLayers(),
+      typeof chatCloud === 'function' ? chatCloud() : chatCloud,
+    ]);
+    return { ...session, chatCloud: client };
+  });
 }

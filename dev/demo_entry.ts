@@ -2,6 +2,7 @@ import { main } from '@app/main';
 import { setUpPlatform } from '@app/platform_setup';
 import { refusingChatCloud } from '@app/refusing_chat_cloud';
 import { settings } from '@app/settings';
+import { loadSessionLayers } from '@platform/services';
 
 import { createDemoChatCloud } from './chat_cloud_demo/demo_chat_cloud';
 import { seedScenario } from './chat_cloud_demo/scenarios';
@@ -31,6 +32,11 @@ const onHarness = settings.demo && window.location.pathname.startsWith(HARNESS_P
 void platformReady.then(async () => {
   const harness = onHarness ? await import('./harness/dev_harness') : undefined;
   const view = harness?.harnessViewAt(window.location);
-  if (harness && view) harness.renderHarnessView(view);
-  else await main();
+  if (harness && view) {
+    // A view on its own comes without a sign-in that would load the session's layers.
+    await loadSessionLayers();
+    harness.renderHarnessView(view);
+  } else {
+    await main();
+  }
 });

@@ -1,72 +1,73 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../testing/fake_platform';
-import type { ImClient } from './chat_cloud/im_client';
 import { LocalChatCloud } from './chat_cloud/local/local_chat_cloud';
 import {
   installPlatform,
-  installPlatformLoadingChatCloud,
-  loadChatCloud,
+  installPlatformLoadingSession,
+  loadSessionLayers,
   platform,
-  type PlatformServices,
+  SESSION_LAYERS,
+  type SessionLayers,
+  type StartLayers,
 } from './services';
 
-let layers: Omit<PlatformServices, 'chatCloud'>;
+let start: StartLayers;
+let session: SessionLayers;
 
 beforeEach(() => {
-  const { chatCloud: _unused, ...rest } = installFakePlatform();
-  layers = rest;
+  const fakes = installFakePlatform();
+  const { chatCloud, voicePlayer, map, calling, downloads, gallery, ...rest } = fakes;
+  start = rest;
+  session = { chatCloud, voicePlayer, map, calling, downloads, gallery };
 });
 
-const client = () => new LocalChatCloud({ verifyUserSig: () => true });
+describe("a session's layers that load later", () => {
+  it('are unreadable until loaded, then installed beside the start layers', async () => {
+    installPlatformLoadingSession(start, () => Promise.resolve(session));
+    for (const name of SESSION_LAYERS) expect(() => platform()[name]).toThrow('not loaded yet');
+    expect(platform().keyValueStore).toBe(start.keyValueStore);
 
-describe('a chat cloud client that loads later', () => {
-  it('is unreadable until loaded, then installed beside the other layers', async () => {
-    const loaded = client();
-    installPlatformLoadingChatCloud(layers, () => Promise.resolve(loaded));
-    expect(() => platform().chatCloud).toThrow('not loaded yet');
-    expect(platform().keyValueStore).toBe(layers.keyValueStore);
-
-    await expect(loadChatCloud()).resolves.toBe(loaded);
-    expect(platform().chatCloud).toBe(loaded);
-    expect(platform().keyValueStore).toBe(layers.keyValueStore);
+    await loadSessionLayers();
+    expect(platform().chatCloud).toBe(session.chatCloud);
+    expect(platform().downloads).toBe(session.downloads);
+    expect(platform().keyValueStore).toBe(start.keyValueStore);
   });
 
-  it('is loaded once for every caller, and not before the first one asks', async () => {
-    const load = vi.fn(() => Promise.resolve<ImClient>(client()));
-    installPlatformLoadingChatCloud(layers, load);
+  it('load once for every caller, and not before the first one asks', async () => {
+    const load = vi.fn(() => Promise.resolve(session));
+    installPlatformLoadingSession(start, load);
     expect(load).not.toHaveBeenCalled();
-    const [a, b] = await Promise.all([loadChatCloud(), loadChatCloud()]);
-    expect(a).toBe(b);
-    await loadChatCloud();
+    await Promise.all([loadSessionLayers(), loadSessionLayers()]);
+    await loadSessionLayers();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('is loaded again after a load that failed', async () => {
-    const loaded = client();
+  it('load again after a load that failed', async () => {
     const load = vi
-      .fn<() => Promise<ImClient>>()
+      .fn<() => Promise<SessionLayers>>()
       .mockRejectedValueOnce(new Error('chunk not found'))
-      .mockResolvedValueOnce(loaded);
-    installPlatformLoadingChatCloud(layers, load);
-    await expect(loadChatCloud()).rejects.toThrow('chunk not found');
+      .mockResolvedValueOnce(session);
+    installPlatformLoadingSession(start, load);
+    await expect(loadSessionLayers()).rejects.toThrow('chunk not found');
     expect(() => platform().chatCloud).toThrow('not loaded yet');
-    await expect(loadChatCloud()).resolves.toBe(loaded);
+    await loadSessionLayers();
+    expect(platform().chatCloud).toBe(session.chatCloud);
   });
 
-  it('does not replace layers installed while it loaded', async () => {
-    let finish!: (client: ImClient) => void;
-    installPlatformLoadingChatCloud(layers, () => new Promise((resolve) => (finish = resolve)));
-    const loading = loadChatCloud();
+  it('do not replace layers installed while they loaded', async () => {
+    let finish!: (layers: SessionLayers) => void;
+    installPlatformLoadingSession(start, () => new Promise((resolve) => (finish = resolve)));
+    const loading = loadSessionLayers();
     const replacement = installFakePlatform();
-    finish(client());
+    finish({ ...session, chatCloud: new LocalChatCloud({ verifyUserSig: () => true }) });
     await loading;
     expect(platform().chatCloud).toBe(replacement.chatCloud);
   });
 });
 
-it('hands out a client installed with the layers at once', async () => {
-  const ready = client();
-  installPlatform({ ...layers, chatCloud: ready });
-  await expect(loadChatCloud()).resolves.toBe(ready);
+it('has nothing to load for layers installed whole', async () => {
+  installPlatform({ ...start, ...session });
+  await loadSessionLayers();
+  expect(platform().chatCloud).toBe(session.chatCloud);
 });

@@ -54,13 +54,26 @@ export interface PlatformServices {
   calling: Calling;
 }
 
-/** Loads the chat cloud client: a chunk of its own, fetched when the chat kit starts. */
-export type ChatCloudLoader = () => Promise<ImClient>;
+/**
+ * The layers only a signed-in session uses: the chat cloud client and what the chat and home
+ * screens need. A build may load them with the chat kit instead of with the first screen.
+ */
+export const SESSION_LAYERS = [
+  'chatCloud',
+  'voicePlayer',
+  'map',
+  'calling',
+  'downloads',
+  'gallery',
+] as const satisfies readonly (keyof PlatformServices)[];
+export type SessionLayers = Pick<PlatformServices, (typeof SESSION_LAYERS)[number]>;
+/** Every other layer: the first screen may need any of them. */
+export type StartLayers = Omit<PlatformServices, keyof SessionLayers>;
 
 let installed: PlatformServices | undefined;
-/** Set while the installed layers wait for their chat cloud client. */
-let pending: { services: Omit<PlatformServices, 'chatCloud'>; load: ChatCloudLoader } | undefined;
-let loading: Promise<ImClient> | undefined;
+/** Set while the installed layers wait for their session's layers. */
+let pending: { start: StartLayers; load: () => Promise<SessionLayers> } | undefined;
+let loading: Promise<void> | undefined;
 
 export function installPlatform(services: PlatformServices): void {
   installed = services;
@@ -69,35 +82,39 @@ export function installPlatform(services: PlatformServices): void {
 }
 
 /**
- * Installs the layers with a chat cloud client that `loadChatCloud` loads later: only the chat
- * kit reads it, and the first screen need not wait for its code. Until then `chatCloud` fails.
+ * Installs the start layers now and the session's layers when `loadSessionLayers` first asks
+ * for them: their code then stays out of the first screen's script. Until they are in, reading
+ * one of them fails.
  */
-export function installPlatformLoadingChatCloud(
-  services: Omit<PlatformServices, 'chatCloud'>,
-  load: ChatCloudLoader,
+export function installPlatformLoadingSession(
+  start: StartLayers,
+  load: () => Promise<SessionLayers>,
 ): void {
-  installed = {
-    ...services,
-    get chatCloud(): ImClient {
-      throw new Error('The chat cloud client is not loaded yet');
-    },
-  };
-  pending = { services, load };
+  const services = { ...start } as PlatformServices;
+  for (const name of SESSION_LAYERS) {
+    Object.defineProperty(services, name, {
+      enumerable: true,
+      get: () => {
+        throw new Error(`The platform layer ${name} is not loaded yet`);
+      },
+    });
+  }
+  installed = services;
+  pending = { start, load };
   loading = undefined;
 }
 
 /**
- * The chat cloud client, loaded at the first call where it is still to load; from then on
- * `platform().chatCloud` holds it. A load that failed is tried again at the next call.
+ * Loads the session's layers where they are still to load, once for every caller; from then on
+ * `platform()` holds them. A load that failed is tried again at the next call.
  */
-export function loadChatCloud(): Promise<ImClient> {
-  if (!pending) return Promise.resolve().then(() => platform().chatCloud);
+export function loadSessionLayers(): Promise<void> {
+  if (!pending) return Promise.resolve();
   const awaited = pending;
   loading ??= awaited.load().then(
-    (chatCloud) => {
-      // Installed layers that were replaced meanwhile keep their own client.
-      if (pending === awaited) installPlatform({ ...awaited.services, chatCloud });
-      return chatCloud;
+    (session) => {
+      // Layers installed meanwhile (a test's) keep their own.
+      if (pending === awaited) installPlatform({ ...awaited.start, ...session });
     },
     (error: unknown) => {
       if (pending === awaited) loading = undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
-import { installPlatformLoadingChatCloud, platform } from '@platform/services';
+import { installPlatformLoadingSession, platform } from '@platform/services';
 
 import { installFakePlatform } from '../../testing/fake_platform';
 import { settle } from '../../testing/settle';
@@ -15,22 +15,32 @@ afterEach(() => {
   chatKitMayLoad();
 });
 
-it('loads the kit and its chat cloud client only once the root lets it', async () => {
+it("loads the kit and its session's layers only once the root lets it", async () => {
   resetChatKitGateForTests();
-  const { chatCloud: _unused, ...layers } = installFakePlatform();
+  const {
+    chatCloud: _unused,
+    voicePlayer,
+    map,
+    calling,
+    downloads,
+    gallery,
+    ...start
+  } = installFakePlatform();
   const cloud = new LocalChatCloud({ verifyUserSig: () => true });
-  const loadCloud = vi.fn(() => Promise.resolve(cloud));
-  installPlatformLoadingChatCloud(layers, loadCloud);
+  const loadSession = vi.fn(() =>
+    Promise.resolve({ voicePlayer, map, calling, downloads, gallery, chatCloud: cloud }),
+  );
+  installPlatformLoadingSession(start, loadSession);
 
   let kit: unknown;
   void loadChatKit().then((loaded) => (kit = loaded));
   await settle();
   expect(kit).toBeUndefined();
-  expect(loadCloud).not.toHaveBeenCalled();
+  expect(loadSession).not.toHaveBeenCalled();
 
   chatKitMayLoad();
   await vi.waitFor(() => expect(kit).toBeDefined());
   expect(kit).toHaveProperty('SorvaneCore');
-  expect(loadCloud).toHaveBeenCalledTimes(1);
+  expect(loadSession).toHaveBeenCalledTimes(1);
   expect(platform().chatCloud).toBe(cloud);
 });

@@ -1,5 +1,5 @@
 import type * as KitEntry from '@kit/data_services/core/sorvane_core';
-import { loadChatCloud } from '@platform/services';
+import { loadSessionLayers } from '@platform/services';
 
 /** The chat kit's entry module: `SorvaneCore`, and through it the registry and view models. */
 export type ChatKit = typeof KitEntry;
@@ -22,10 +22,10 @@ export function chatKitMayLoad(): void {
 }
 
 /**
- * The chat kit, with the chat cloud client it works over. The login page needs neither, so both
- * are chunks of their own, fetched at the first call once `chatKitMayLoad` has let them. Every
- * caller awaits the same load, in the order they asked; a load that failed is tried again at the
- * next call.
+ * The chat kit, with the session's platform layers it works over (the chat cloud client first of
+ * all). The login page needs none of them, so they are chunks of their own, fetched at the first
+ * call once `chatKitMayLoad` has let them. Every caller awaits the same load, in the order they
+ * asked; a load that failed is tried again at the next call.
  */
 export async function loadChatKit(): Promise<ChatKit> {
   await gate;
@@ -33,7 +33,7 @@ export async function loadChatKit(): Promise<ChatKit> {
     entry = undefined;
     throw error;
   });
-  const [kit] = await Promise.all([entry, loadChatCloud()]);
+  const [kit] = await Promise.all([entry, loadSessionLayers()]);
   return kit;
 }
 

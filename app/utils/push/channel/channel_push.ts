@@ -1,4 +1,4 @@
-import { loadChatCloud, platform } from '@platform/services';
+import { loadSessionLayers, platform } from '@platform/services';
 import type {
   NotificationChannel,
   PushPayload,
@@ -36,9 +36,12 @@ export class ChannelPush {
     const cPush = ChannelPush.cPush;
     const token = await cPush.deviceToken().catch(() => '');
     if (token === '') return false;
-    const chatCloud = await loadChatCloud().catch(ignore);
-    if (!chatCloud) return false;
-    const { device } = platform();
+    const loaded = await loadSessionLayers().then(
+      () => true,
+      () => false,
+    );
+    if (!loaded) return false;
+    const { device, chatCloud } = platform();
     const businessId = pushBusinessId(settings, {
       platform: device.platform,
       maker: await device.manufacturer().catch(() => ''),

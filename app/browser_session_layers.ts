@@ -1,0 +1,11 @@
+import { BrowserDownloads } from '@platform/downloads/browser_downloads';
+import { BrowserGallery } from '@platform/gallery/browser_gallery';
+import type { SessionLayers } from '@platform/services';
+
+import { sharedSessionLayers } from './session_layers';
+
+/** The browser's session layers, a chunk that loads with the chat kit. */
+export function browserSessionLayers(): Omit<SessionLayers, 'chatCloud'> {
+  const downloads = new BrowserDownloads();
+  return { ...sharedSessionLayers(), downloads, gallery: new BrowserGallery(downloads) };
+}
