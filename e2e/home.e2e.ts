@@ -8,6 +8,7 @@ import {
   LOAD_TIMEOUT_MS,
   openHome,
   openPhonePage,
+  PHONE,
   screenshot,
   shownPage,
   signIn,
@@ -25,9 +26,22 @@ const badge = (page: Page, tab: number) =>
   home(page).getByTestId(`home-tab-badge-${tab}`).textContent();
 
 async function chooseFilter(page: Page, label: string): Promise<void> {
-  // The menu opens under the button where it is: not while the page still slides in.
+  // The menu opens under the button where it is: not while the page still slides in. A page
+  // transition may not have started when the animations are first looked at, so the button
+  // must also stand still inside the screen.
   await animationsDone(page);
-  await home(page).getByTestId('home-filter-button').click();
+  const button = home(page).getByTestId('home-filter-button');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await button.boundingBox();
+      const where = box ? `${box.x},${box.y}` : '';
+      const still = where === last && box !== null && box.x >= 0 && box.x < PHONE.width;
+      last = where;
+      return still;
+    })
+    .toBe(true);
+  await button.click();
   const menu = page.getByTestId('filter-menu');
   await menu.waitFor({ timeout: LOAD_TIMEOUT_MS });
   await menu.getByText(label, { exact: true }).click();
