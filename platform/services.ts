@@ -2,6 +2,7 @@ import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { Badge } from './badge/badge';
 import type { ImClient } from './chat_cloud/im_client';
+import type { Clipboard } from './clipboard/clipboard';
 import type { Device } from './device/device';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { Http } from './http/http';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
   device: Device;
+  clipboard: Clipboard;
   toast: Toast;
   statusBar: StatusBar;
   screenOrientation: ScreenOrientation;

@@ -2,6 +2,7 @@ import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
 import { FakeAppLifecycle } from '@platform/app_lifecycle/fake_app_lifecycle';
 import { FakeBadge } from '@platform/badge/fake_badge';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
+import { FakeClipboard } from '@platform/clipboard/fake_clipboard';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
 import { FakeHttp } from '@platform/http/fake_http';
@@ -26,6 +27,7 @@ export function installFakePlatform() {
     keyValueStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
     device: new FakeDevice(),
+    clipboard: new FakeClipboard(),
     toast: new FakeToast(),
     statusBar: new FakeStatusBar(),
     screenOrientation: new FakeScreenOrientation(),
