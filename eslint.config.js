@@ -98,6 +98,8 @@ export default defineConfig(
               'app/i18n/text_table': "the format of both packages' text tables",
               'app/settings':
                 "the built-in addresses; a message row hides the marketplace's default avatar",
+              'app/src/pages/webview/webview_pages': 'a seller card opens its link in the web page',
+              'app/src/pages/webview/web_address': 'a seller card logs its link as the web page does',
             },
           },
           {

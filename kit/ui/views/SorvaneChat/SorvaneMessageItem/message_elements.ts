@@ -5,16 +5,13 @@ import { SorvaneCustomElem } from './sorvane_custom_elem';
 import { SorvaneFaceElem } from './sorvane_face_elem';
 import { SorvaneGroupCallTipsElem } from './sorvane_group_call_tips_elem';
 import { SorvaneGroupTipsElem } from './sorvane_group_tips_elem';
-import {
-  SorvaneLocationElem,
-  SorvaneSummaryElem,
-  SorvaneUnknownElem,
-} from './sorvane_plain_elems';
+import { SorvaneLocationElem, SorvaneSummaryElem, SorvaneUnknownElem } from './sorvane_plain_elems';
 import { SorvaneSendTextFailElem } from './sorvane_send_text_fail_elem';
 import { SorvaneStickerElem } from './sorvane_sticker_elem';
 import { SorvaneTextElem } from './sorvane_text_elem';
 import { SorvaneTimeDividerElem } from './sorvane_time_divider_elem';
 import { SorvaneTipsElem } from './sorvane_tips_elem';
+import { SorvaneZelvoElem } from './sorvane_zelvo_elem';
 
 /**
  * The element view of every kind a row can draw. Naming every kind is checked by the compiler;
@@ -35,7 +32,7 @@ export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
   [MessageRealType.groupTips]: SorvaneGroupTipsElem,
   [MessageRealType.merger]: SorvaneSummaryElem,
   [MessageRealType.timeDivider]: SorvaneTimeDividerElem,
-  [MessageRealType.zelvoCard]: SorvaneSummaryElem,
+  [MessageRealType.zelvoCard]: SorvaneZelvoElem,
   [MessageRealType.sticker]: SorvaneStickerElem,
   [MessageRealType.systemTips]: SorvaneTipsElem,
   [MessageRealType.failedText]: SorvaneSendTextFailElem,
