@@ -53,7 +53,7 @@ describe('card link', () => {
     ['plain http elsewhere', 'http://shop.example/item/1', undefined],
     ['a script', 'javascript:alert(document.cookie)', undefined],
     ['a file of the phone', 'file:///data/data/app/token', undefined],
-    ['a relative path', '/zv/main/pay', undefined],
+    ['a path, on the backend', '/zv/main/product?id=1', `${backend.origin}/zv/main/product?id=1`],
     ['no link', '', undefined],
     ['a link that is no text', 42, undefined],
   ])('%s: %j opens %j', (_case, link, opened) => {

@@ -34,19 +34,20 @@ export function fixedCardText(message: ImMessage): string {
 /**
  * The page a card opens, or none. The link comes from the message, and the in-app web page
  * carries the session's cookies, so only an https address opens, or one of the backend's own
- * origin; any other (plain http, javascript:, a file, a relative path) leaves the card without.
+ * origin (a path is taken on it); any other (plain http elsewhere, javascript:, a file) leaves
+ * the card without a link.
  */
 export function cardLink(message: ImMessage): string | undefined {
   const link = textField(parseJsonObject(message.customElem?.data), 'link');
   if (link === '') return undefined;
+  const backend = new URL(settings.backendBaseUrl);
   let parsed: URL;
   try {
-    parsed = new URL(link);
+    parsed = new URL(link, backend);
   } catch {
     return undefined;
   }
-  if (parsed.protocol === 'https:') return link;
-  return parsed.origin === new URL(settings.backendBaseUrl).origin ? link : undefined;
+  return parsed.protocol === 'https:' || parsed.origin === backend.origin ? parsed.href : undefined;
 }
 
 /** What a card's bubble holds. */
