@@ -98,6 +98,11 @@ export default defineConfig(
               'app/i18n/text_table': "the format of both packages' text tables",
               'app/settings':
                 "the built-in addresses; a message row hides the marketplace's default avatar",
+              'app/src/shop_helper': "the chat screens show the chat's shop and read its language",
+              'app/utils/translate': 'the chat screens translate texts with the app',
+              'app/utils/zelvo_error_code_helper':
+                'the text of a failed translation is an app error',
+              'app/utils/toast': "the chat screens' translation failures use the app's toast",
               'app/src/pages/webview/webview_pages': 'a seller card opens its link in the web page',
               'app/src/pages/webview/web_address': 'a seller card logs its link as the web page does',
             },

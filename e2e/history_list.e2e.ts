@@ -33,6 +33,13 @@ function rowsInView(page: Page): Promise<string[]> {
   );
 }
 
+/** How far the list is scrolled up from its newest message, in pixels. */
+const offsetFromBottom = (page: Page) =>
+  page.evaluate((selector) => {
+    const scroller = document.querySelector(selector)!;
+    return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+  }, SCROLLER);
+
 const rowsInDom = (page: Page) => page.getByTestId('message-row').count();
 
 /** Waits for every image of the list to have loaded or failed. */
@@ -88,6 +95,10 @@ describe('the history list in Chromium', () => {
     await pill.click();
     await expect.poll(() => rowsInView(page)).toContain('Message 10000');
     await expect.poll(() => pill.count()).toBe(0);
+    await expect.poll(() => offsetFromBottom(page)).toBeLessThanOrEqual(1);
+    // A message that lands while the glide's last frames still move the list waits behind the
+    // pill, as any message does that arrives while the reader is not at the bottom.
+    await page.waitForTimeout(300);
 
     await page.evaluate(
       (userID) => window.__demo?.chatCloud.buyerWrites(userID, 'Is it still in stock?'),
@@ -107,11 +118,12 @@ describe('the history list in Chromium', () => {
       const scroller = document.querySelector(selector);
       if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 2000;
     }, SCROLLER);
+    const pill = page.getByTestId('jump-pill');
+    await expect.poll(() => pill.textContent()).toBe('回到最新位置');
     await page.evaluate((userID) => {
       window.__demo?.chatCloud.buyerWrites(userID, 'First new one');
       window.__demo?.chatCloud.buyerWrites(userID, 'Second new one');
     }, LONG_CHAT);
-    const pill = page.getByTestId('jump-pill');
     await expect.poll(() => pill.textContent()).toBe('2条新消息');
     await pill.click();
     await expect

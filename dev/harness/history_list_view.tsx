@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import { ConversationKind } from '@kit/business_logic/model/conversation_kind';
@@ -19,14 +19,30 @@ import { useModelSelector } from '@platform/observable/use_model';
 import { DEMO_SELLER_USER_ID } from '../chat_cloud_demo/demo_chats';
 import type { ScenarioName } from '../demo_handle';
 
-/** The opened chat: a scenario's first conversation, or a demo chat by its chat id. */
-function openedChat(query: URLSearchParams): string {
+export interface HistoryListHarness {
+  /** The opened chat: a scenario's first conversation, or a demo chat by its chat id. */
+  conversationID: string;
+  languageCode: string;
+  /** The chat opens on a tap of "open", so that a measure can time the opening. */
+  openOnTap: boolean;
+}
+
+/**
+ * Gets the demo ready for the view, once per page load (outside React, whose StrictMode would
+ * run it twice): the kit's registry, the seller signed in to the local chat cloud, the scenario.
+ */
+export function openHistoryHarness(query: URLSearchParams): HistoryListHarness {
   const driver = window.__demo?.chatCloud;
   if (!driver) throw new Error('The history list view needs the demo chat cloud');
+  setupServiceLocator();
   driver.startSession(DEMO_SELLER_USER_ID);
   const scenario = query.get('scenario') as ScenarioName | null;
   const seeded = scenario ? window.__demo?.scenarios.seed(scenario) : undefined;
-  return seeded?.conversations[0] ?? query.get('chat') ?? 'lzd&100001&3850012001';
+  return {
+    conversationID: seeded?.conversations[0] ?? query.get('chat') ?? 'lzd&100001&3850012001',
+    languageCode: query.get('lang') ?? navigator.language,
+    openOnTap: query.get('open') === 'tap',
+  };
 }
 
 /** The chat page's answer to a finished jump: the row flashes. */
@@ -66,15 +82,15 @@ function HistoryList(props: { conversationID: string; onTapped: (what: string) =
 
 /**
  * One buyer chat's history over the local chat cloud, until the chat page exists. Query:
- * `scenario` (a chat cloud scenario to seed and open) or `chat` (a demo chat id), and `lang`.
+ * `scenario` (a chat cloud scenario to seed and open) or `chat` (a demo chat id), `lang`, and
+ * `open=tap` to open the chat on a tap.
  */
-export function HistoryListView({ query }: { query: URLSearchParams }) {
-  const [conversationID] = useState(() => openedChat(query));
+export function HistoryListView({ harness }: { harness: HistoryListHarness }) {
+  const { conversationID, languageCode } = harness;
   const [theme] = useState(() => new VekTheme());
-  useState(() => setupServiceLocator());
   useEffect(() => publishThemeCssVariables(theme), [theme]);
-  const languageCode = query.get('lang') ?? navigator.language;
   const [tapped, setTapped] = useState('');
+  const [open, setOpen] = useState(!harness.openOnTap);
   return (
     <KitContextProvider.Provider value={{ languageCode }}>
       <SharedThemeWidget theme={theme}>
@@ -92,7 +108,13 @@ export function HistoryListView({ query }: { query: URLSearchParams }) {
             )}
           </IonHeader>
           <IonContent scrollY={false}>
-            <HistoryList conversationID={conversationID} onTapped={setTapped} />
+            {open ? (
+              <HistoryList conversationID={conversationID} onTapped={setTapped} />
+            ) : (
+              <IonButton data-testid="history-harness-open" onClick={() => setOpen(true)}>
+                <span>open</span>
+              </IonButton>
+            )}
           </IonContent>
         </IonPage>
       </SharedThemeWidget>

@@ -16,7 +16,7 @@ const scrolledUp = (offset: number) => ({
 
 it.each([
   { offset: 0, position: HistoryMessagePosition.bottom },
-  { offset: 0.5, position: HistoryMessagePosition.bottom },
+  { offset: 3.5, position: HistoryMessagePosition.bottom },
   { offset: 10, position: HistoryMessagePosition.inTwoScreen },
   { offset: 1.6 * SCREEN, position: HistoryMessagePosition.inTwoScreen },
   { offset: 1.6 * SCREEN + 1, position: HistoryMessagePosition.awayTwoScreen },

@@ -3,8 +3,11 @@ import { HistoryMessagePosition } from '@kit/business_logic/model/history_messag
 /** Scrolled up by more than this many screen heights, the list is away from the newest message. */
 export const TWO_SCREENS_FACTOR = 1.6;
 
-/** Sub-pixel scroll offsets at the bottom edge still count as the bottom. */
-const BOTTOM_SLACK_PX = 1;
+/**
+ * Rows have fractional heights, so the bottom edge is met within a few pixels; this is also the
+ * distance at which the virtualised list itself counts as at the bottom.
+ */
+const BOTTOM_SLACK_PX = 4;
 
 /** The scroller's metrics, as the browser reports them on a scroll. */
 export interface ScrollMetrics {

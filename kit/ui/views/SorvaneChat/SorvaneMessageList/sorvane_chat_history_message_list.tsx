@@ -86,10 +86,20 @@ const selectListState = (chat: VekChatViewModel) => ({
   jumpMsgID: chat.jumpMsgID,
 });
 
-/** Tells the chat view model where the list stands, only when that has changed. */
-function reportListPosition(chat: VekChatViewModel, scroller: HTMLElement): void {
+/**
+ * Tells the chat view model where the list stands, only when that has changed. A change of the
+ * content's height without a scroll only ever tells that the list has reached the bottom: a new
+ * message at the end makes the list longer for a moment before it is followed into view.
+ */
+function reportListPosition(
+  chat: VekChatViewModel,
+  scroller: HTMLElement,
+  onlyBottom = false,
+): void {
   const position = classifyListPosition(scroller, window.innerHeight);
-  if (position && position !== chat.listPosition) chat.listPosition = position;
+  if (!position || position === chat.listPosition) return;
+  if (onlyBottom && position !== HistoryMessagePosition.bottom) return;
+  chat.listPosition = position;
 }
 
 const viewOf = (entries: readonly ImMessage[], firstItemIndex: number): ListView => ({
@@ -169,14 +179,16 @@ export function SorvaneHistoryMessageList(props: SorvaneHistoryMessageListProps)
   }, [scrollController, scroller, view.entries.length]);
   useEffect(() => () => scrollController.detach(), [scrollController]);
 
-  // Classified on each scroll, and a frame after each change of the content's height, which
-  // moves the bottom without a scroll (a measured row); by then a followed new message is in view.
+  // Classified on each scroll, and a frame after each change of the content's height, which can
+  // bring the bottom into view without a scroll (rows measured at opening).
   const reportPosition = useCallback(() => {
     if (scroller) reportListPosition(chat, scroller);
   }, [scroller, chat]);
-  const reportPositionSoon = useCallback(() => {
-    requestAnimationFrame(reportPosition);
-  }, [reportPosition]);
+  const reportBottomSoon = useCallback(() => {
+    requestAnimationFrame(() => {
+      if (scroller) reportListPosition(chat, scroller, true);
+    });
+  }, [scroller, chat]);
   useEffect(() => {
     if (!scroller) return;
     scroller.addEventListener('scroll', reportPosition, { passive: true });
@@ -233,7 +245,8 @@ export function SorvaneHistoryMessageList(props: SorvaneHistoryMessageListProps)
         computeItemKey={(_, entry) => messageRowKey(entry)}
         followOutput={followOutput}
         rangeChanged={onRangeChanged}
-        totalListHeightChanged={reportPositionSoon}
+        totalListHeightChanged={reportBottomSoon}
+        atBottomStateChange={reportBottomSoon}
         itemContent={(_, entry) => (
           <div className="sorvane-history-list__item">
             <SorvaneHistoryMessageListItem
