@@ -2,9 +2,9 @@ import type { I18nUtils } from '@kit/i18n/i18n_utils';
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { platform } from '@platform/services';
 
+import type { ChatTranslations } from '../../chat_translations';
 import type { MessageElementView } from '../../SorvaneMessageItem/message_element';
 import { SorvaneTextElem } from '../../SorvaneMessageItem/sorvane_text_elem';
-import type { RowTranslator } from './row_translation';
 
 /** The entries a message's menu can hold, in the order they stand. */
 export const MenuEntryId = { copyMessage: 'copyMessage', translate: 'translate' } as const;
@@ -23,9 +23,9 @@ const SHOWS_TRANSLATION: ReadonlySet<MessageElementView> = new Set([SorvaneTextE
 export function menuEntriesFor(
   message: ImMessage,
   view: MessageElementView,
-  translator: RowTranslator | undefined,
+  translations: ChatTranslations | undefined,
 ): MenuEntryId[] {
-  const canTranslate = translator !== undefined && !!message.msgID && SHOWS_TRANSLATION.has(view);
+  const canTranslate = translations !== undefined && !!message.msgID && SHOWS_TRANSLATION.has(view);
   return canTranslate
     ? [MenuEntryId.copyMessage, MenuEntryId.translate]
     : [MenuEntryId.copyMessage];

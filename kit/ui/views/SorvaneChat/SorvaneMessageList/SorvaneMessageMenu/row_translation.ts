@@ -1,53 +1,44 @@
-import { createContext, useContext } from 'react';
-
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 
-/**
- * Where the long-press menu keeps a row's translation and how it gets one. The translations are
- * the chat page's, by msgID, so that no rebuild of the list loses one.
- */
-export interface RowTranslator {
-  /** Shows `text` under the message, or removes its translation when `text` is "". */
-  setTranslation(msgID: string, text: string): void;
-  /** The language to translate into: the device's. */
-  targetLanguage(): Promise<string>;
-  /** The translation of one chat text; undefined when none could be had. */
-  translate(text: string, lang: string): Promise<string | undefined>;
-  /** Tells the user that the text could not be translated. */
-  reportFailure(): void;
-}
+import {
+  type BatchTranslationDeps,
+  type ChatTranslations,
+  DEVICE_LANGUAGE_TRANSLATION,
+} from '../../chat_translations';
 
-const RowTranslatorContext = createContext<RowTranslator | undefined>(undefined);
-
-/** Hands the chat page's translations to the menus of its rows. */
-export const RowTranslatorProvider = RowTranslatorContext.Provider;
-
-/** The translator of the chat page above, or none where no page keeps translations. */
-export function useRowTranslator(): RowTranslator | undefined {
-  return useContext(RowTranslatorContext);
+/** The translation of one chat text; none when none could be had. */
+async function translationOf(
+  text: string,
+  deps: BatchTranslationDeps,
+): Promise<string | undefined> {
+  try {
+    const outcome = await deps.translate([text], await deps.targetLanguage());
+    if (outcome.kind !== 'translated') return undefined;
+    return outcome.translations.get(outcome.sources[0] ?? '');
+  } catch {
+    return undefined;
+  }
 }
 
 /**
  * The menu's "翻译": removes the translation the row shows, or translates the message's text
- * into the device's language and shows it under the text. A failure is told and changes nothing.
+ * into the device's language, as the chat's batch translation does, and keeps it in the chat
+ * page's translations by msgID, so that no rebuild of the list loses it. A failure is told and
+ * changes nothing; an answer after the page has closed is dropped.
  */
 export async function translateRow(
   message: ImMessage,
   shown: string,
-  translator: RowTranslator,
+  translations: ChatTranslations,
+  deps: BatchTranslationDeps = DEVICE_LANGUAGE_TRANSLATION,
 ): Promise<void> {
   const msgID = message.msgID ?? '';
   if (shown !== '') {
-    translator.setTranslation(msgID, '');
+    translations.setTranslation(msgID, '');
     return;
   }
-  let translation: string | undefined;
-  try {
-    const lang = await translator.targetLanguage();
-    translation = await translator.translate(message.textElem?.text ?? '', lang);
-  } catch {
-    translation = undefined;
-  }
-  if (translation === undefined) translator.reportFailure();
-  else translator.setTranslation(msgID, translation);
+  const translation = await translationOf(message.textElem?.text ?? '', deps);
+  if (!translations.hasListeners) return;
+  if (translation === undefined) deps.reportFailure();
+  else translations.setTranslation(msgID, translation);
 }

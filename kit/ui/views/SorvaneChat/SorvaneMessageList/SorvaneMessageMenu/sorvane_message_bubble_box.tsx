@@ -5,10 +5,11 @@ import { I18nUtils } from '@kit/i18n/i18n_utils';
 import { useKitContext } from '@kit/i18n/kit_context';
 import { ImElemType, type ImMessage } from '@platform/chat_cloud/chat_cloud';
 
+import { useOptionalChatTranslations } from '../../chat_translations';
 import type { MessageElementView } from '../../SorvaneMessageItem/message_element';
 import { copyMessage, menuEntriesFor, MenuEntryId } from './message_menu_entries';
 import { isLongRow, type MenuPlacementInput } from './message_menu_placement';
-import { translateRow, useRowTranslator } from './row_translation';
+import { translateRow } from './row_translation';
 import { SorvaneMessageMenu } from './sorvane_message_menu';
 
 /** A press this long opens the menu. */
@@ -47,7 +48,7 @@ function anchorOf(box: HTMLElement, message: ImMessage, isLongMessage: boolean):
 function TextBubbleBox(props: SorvaneMessageBubbleBoxProps) {
   const { message } = props;
   const lookup = I18nUtils(useKitContext());
-  const translator = useRowTranslator();
+  const translations = useOptionalChatTranslations();
   const box = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   const opening = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -76,7 +77,7 @@ function TextBubbleBox(props: SorvaneMessageBubbleBoxProps) {
   const onSelect = (id: MenuEntryId) => {
     setAnchor(undefined);
     if (id === MenuEntryId.copyMessage) void copyMessage(message, lookup);
-    else if (translator) void translateRow(message, props.translation, translator);
+    else if (translations) void translateRow(message, props.translation, translations);
   };
   return (
     <>
@@ -92,7 +93,7 @@ function TextBubbleBox(props: SorvaneMessageBubbleBoxProps) {
       </div>
       {anchor && (
         <SorvaneMessageMenu
-          entries={menuEntriesFor(message, props.view, translator)}
+          entries={menuEntriesFor(message, props.view, translations)}
           anchor={anchor}
           onSelect={onSelect}
           onClose={() => setAnchor(undefined)}
