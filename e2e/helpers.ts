@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 import type { DemoOverride, DemoRequest } from '../dev/backend/demo_backend.ts';
@@ -156,6 +156,27 @@ export async function openHome(page: Page): Promise<void> {
   await signIn(page);
   await page.reload();
   await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+}
+
+/** Opens a buyer chat as a tap on its conversation would, and waits for its history. */
+export async function openChat(page: Page, userID: string) {
+  expect(await page.evaluate((id) => window.__demo?.chat.open(id), userID)).toBe(true);
+  const chat = shownPage(page, 'chat-page');
+  await chat.getByTestId('message-row').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await animationsDone(page);
+  return chat;
+}
+
+/** Holds the mouse on the middle of a message as a finger would, until its menu opens. */
+export async function longPressBubble(page: Page, bubble: Locator): Promise<void> {
+  await bubble.scrollIntoViewIfNeeded();
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('the message to press is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByTestId('message-menu').waitFor({ timeout: LOAD_TIMEOUT_MS });
 }
 
 /**
