@@ -104,7 +104,8 @@ export default defineConfig(
                 'the text of a failed translation is an app error',
               'app/utils/toast': "the chat screens' translation failures use the app's toast",
               'app/src/pages/webview/webview_pages': 'a seller card opens its link in the web page',
-              'app/src/pages/webview/web_address': 'a seller card logs its link as the web page does',
+              'app/src/pages/webview/web_address':
+                'a seller card logs its link as the web page does',
             },
           },
           {
