@@ -1,12 +1,14 @@
 import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { Badge } from './badge/badge';
+import type { Calling } from './calling/calling';
 import type { ImClient } from './chat_cloud/im_client';
 import type { Clipboard } from './clipboard/clipboard';
 import type { Device } from './device/device';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
+import type { MapProvider } from './map/map';
 import type { Network } from './network/network';
 import type { OfflinePushService } from './offline_push/offline_push';
 import type { PackageInfo } from './package_info/package_info';
@@ -46,6 +48,8 @@ export interface PlatformServices {
   permissions: PermissionService;
   packageInfo: PackageInfo;
   webView: WebViewHost;
+  map: MapProvider;
+  calling: Calling;
 }
 
 let installed: PlatformServices | undefined;
