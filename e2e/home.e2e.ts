@@ -10,6 +10,7 @@ import {
   openPhonePage,
   PHONE,
   screenshot,
+  settledBox,
   shownPage,
   signIn,
   useChromium,
@@ -28,19 +29,10 @@ const badge = (page: Page, tab: number) =>
 async function chooseFilter(page: Page, label: string): Promise<void> {
   // The menu opens under the button where it is: not while the page still slides in. A page
   // transition may not have started when the animations are first looked at, so the button
-  // must also stand still inside the screen.
+  // must also stand still on the screen.
   await animationsDone(page);
   const button = home(page).getByTestId('home-filter-button');
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = await button.boundingBox();
-      const where = box ? `${box.x},${box.y}` : '';
-      const still = where === last && box !== null && box.x >= 0 && box.x < PHONE.width;
-      last = where;
-      return still;
-    })
-    .toBe(true);
+  await expect.poll(async () => (await settledBox(button)).x).toBeLessThan(PHONE.width);
   await button.click();
   const menu = page.getByTestId('filter-menu');
   await menu.waitFor({ timeout: LOAD_TIMEOUT_MS });
