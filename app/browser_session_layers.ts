@@ -1,3 +1,4 @@
+import { BrowserClipboard } from '@platform/clipboard/browser_clipboard';
 import { BrowserDownloads } from '@platform/downloads/browser_downloads';
 import { BrowserGallery } from '@platform/gallery/browser_gallery';
 import type { SessionLayers } from '@platform/services';
@@ -7,5 +8,10 @@ import { sharedSessionLayers } from './session_layers';
 /** The browser's session layers, a chunk that loads with the chat kit. */
 export function browserSessionLayers(): Omit<SessionLayers, 'chatCloud'> {
   const downloads = new BrowserDownloads();
-  return { ...sharedSessionLayers(), downloads, gallery: new BrowserGallery(downloads) };
+  return {
+    ...sharedSessionLayers(),
+    downloads,
+    gallery: new BrowserGallery(downloads),
+    clipboard: new BrowserClipboard(),
+  };
 }

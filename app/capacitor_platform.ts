@@ -1,6 +1,7 @@
 import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
 import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lifecycle';
 import { CapacitorBadge } from '@platform/badge/capacitor_badge';
+import { CapacitorClipboard } from '@platform/clipboard/capacitor_clipboard';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { CapacitorDownloads } from '@platform/downloads/capacitor_downloads';
 import { CapacitorGallery } from '@platform/gallery/capacitor_gallery';
@@ -27,7 +28,12 @@ export function capacitorLayers(shared: SharedStartLayers): {
 } {
   const device = new CapacitorDevice();
   const gallery = new CapacitorGallery(device.platform === 'ios' ? 'ios' : 'android');
-  const session = { ...sharedSessionLayers(), downloads: new CapacitorDownloads(), gallery };
+  const session = {
+    ...sharedSessionLayers(),
+    downloads: new CapacitorDownloads(),
+    gallery,
+    clipboard: new CapacitorClipboard(),
+  };
   const start: StartLayers = {
     ...shared,
     keyValueStore: new CapacitorKeyValueStore(),

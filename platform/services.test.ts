@@ -17,9 +17,9 @@ let session: SessionLayers;
 
 beforeEach(() => {
   const fakes = installFakePlatform();
-  const { chatCloud, voicePlayer, map, calling, downloads, gallery, ...rest } = fakes;
+  const { chatCloud, voicePlayer, map, calling, downloads, gallery, clipboard, ...rest } = fakes;
   start = rest;
-  session = { chatCloud, voicePlayer, map, calling, downloads, gallery };
+  session = { chatCloud, voicePlayer, map, calling, downloads, gallery, clipboard };
 });
 
 describe("a session's layers that load later", () => {

@@ -17,20 +17,10 @@ afterEach(() => {
 
 it("loads the kit and its session's layers only once the root lets it", async () => {
   resetChatKitGateForTests();
-  const {
-    chatCloud: _unused,
-    voicePlayer,
-    map,
-    calling,
-    downloads,
-    gallery,
-    ...start
-  } = installFakePlatform();
+  const fakes = installFakePlatform();
   const cloud = new LocalChatCloud({ verifyUserSig: () => true });
-  const loadSession = vi.fn(() =>
-    Promise.resolve({ voicePlayer, map, calling, downloads, gallery, chatCloud: cloud }),
-  );
-  installPlatformLoadingSession(start, loadSession);
+  const loadSession = vi.fn(() => Promise.resolve({ ...fakes, chatCloud: cloud }));
+  installPlatformLoadingSession(fakes, loadSession);
 
   let kit: unknown;
   void loadChatKit().then((loaded) => (kit = loaded));
