@@ -1,6 +1,9 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { Route } from 'react-router-dom';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetServiceLocatorForTests } from '@kit/data_services/setup_service_locator';
 import { installPlatform, platform } from '@platform/services';
@@ -9,6 +12,7 @@ import { installFakePlatform } from '../../../testing/fake_platform';
 import { settle } from '../../../testing/settle';
 import { StubImClient } from '../../../testing/stub_im_client';
 import { imt } from '../../i18n/i18n_utils';
+import { chatKitMayLoad, resetChatKitGateForTests } from '../chat_kit';
 import { RootStateProvider } from '../provider/root_state';
 import { Routes } from '../routes';
 import { MyApp } from './app';
@@ -51,6 +55,39 @@ it('starts once under StrictMode: the loading text, then the login page', async 
   expect(fakes.vendorPush.channels).toHaveLength(2);
   expect(fakes.network.listenerCount).toBe(1);
   expect(fakes.appLifecycle.observerCount).toBe(1);
+});
+
+describe('the chat kit behind the first page', () => {
+  const inits = () => client.calls.filter((c) => c.startsWith('init'));
+  // Pages enter the screen through the router outlet, as in the app.
+  const renderInOutlet = () =>
+    render(
+      <IonApp>
+        <IonReactMemoryRouter>
+          <IonRouterOutlet>
+            <Route path="/" element={<MyApp />} />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+  beforeEach(() => resetChatKitGateForTests());
+  afterEach(() => chatKitMayLoad());
+
+  it('stays unloaded while only the loading text shows', async () => {
+    fakes.secureStore.get = () => new Promise(() => undefined);
+    renderInOutlet();
+    await vi.waitFor(() =>
+      expect(byId('start-page')?.classList).not.toContain('ion-page-invisible'),
+    );
+    await settle();
+    expect(inits()).toEqual([]);
+  });
+
+  it('loads once the login page has entered the screen', async () => {
+    renderInOutlet();
+    await vi.waitFor(() => expect(byId('login-page')).not.toBeNull());
+    await vi.waitFor(() => expect(inits()).toHaveLength(1));
+  });
 });
 
 it('keeps the shown home page when it is selected again, and makes a new loading page each time', async () => {

@@ -1,5 +1,5 @@
-import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
-import { useLayoutEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { lazyView } from '@kit/ui/utils/lazy_view';
 import { useModel } from '@platform/observable/use_model';
@@ -9,12 +9,18 @@ import { initScreenUtils } from '../../utils/common_utils';
 import { MyAppState, type RootPage } from './app_state';
 import { LoginPage } from './login';
 
+const START_PAGE_ID = 'start-page';
+
 // Only the login page comes with the app; the loading text stays up while a later page loads.
 const ResourceLoadingPage = lazyView(
   () => import('./resource_loading_page').then((m) => m.ResourceLoadingPage),
   <LoadingText />,
 );
 const HomePage = lazyView(() => import('./home_page').then((m) => m.default), <LoadingText />);
+
+function afterTwoFrames(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
 
 /** Once the first page is up, the later ones load behind it; a failed load is tried when shown. */
 function preloadLaterPages(): void {
@@ -27,7 +33,7 @@ const HOME_PAGE = <HomePage key="homePage" />;
 
 function LoadingText() {
   return (
-    <IonPage id="start-page">
+    <IonPage id={START_PAGE_ID}>
       <IonContent>
         <div className="ion-text-center" style={styles.centre}>
           <p data-testid="start-text">{imt('正在加载...')}</p>
@@ -65,10 +71,19 @@ export function MyApp() {
     state.mount();
     return () => state.unmount();
   }, [state]);
-  // Each page the root shows enters through the router outlet of the route "/".
-  useIonViewDidEnter(() => {
-    if (state.pageEntered()) preloadLaterPages();
-  });
+  // Ionic tells of each page that has entered the screen by an event on the page's element. The
+  // first one beyond the loading text lets what loads behind it start, once its controls have
+  // finished drawing in the next frames.
+  useEffect(() => {
+    const entered = (event: Event) => {
+      if (event.target instanceof Element && event.target.id === START_PAGE_ID) return;
+      afterTwoFrames(() => {
+        if (state.pageEntered()) preloadLaterPages();
+      });
+    };
+    document.addEventListener('ionViewDidEnter', entered, { capture: true });
+    return () => document.removeEventListener('ionViewDidEnter', entered, { capture: true });
+  }, [state]);
 
   initScreenUtils(window.innerWidth, window.innerHeight);
   return pageView(state.currentPage);
