@@ -15,6 +15,8 @@ import { BrowserHttp } from '@platform/http/browser_http';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
+import { BrowserMediaPicker } from '@platform/media_picker/browser_media_picker';
+import { CapacitorMediaPicker } from '@platform/media_picker/capacitor_media_picker';
 import { BrowserNetwork } from '@platform/network/browser_network';
 import { CapacitorNetwork } from '@platform/network/capacitor_network';
 import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
@@ -95,6 +97,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         // No native web-view plugin is installed: the iframe shows the pages, bridging only a
         // backend on the app's own origin.
         webView: new BrowserWebView(),
+        mediaPicker: new CapacitorMediaPicker(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -117,6 +120,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         permissions: new BrowserPermissions(),
         packageInfo: new BrowserPackageInfo(),
         webView: new BrowserWebView(),
+        mediaPicker: new BrowserMediaPicker(),
       };
   installPlatform(services);
   return services;

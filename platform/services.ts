@@ -6,6 +6,7 @@ import type { Device } from './device/device';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
+import type { MediaPicker } from './media_picker/media_picker';
 import type { Network } from './network/network';
 import type { OfflinePushService } from './offline_push/offline_push';
 import type { PackageInfo } from './package_info/package_info';
@@ -44,6 +45,7 @@ export interface PlatformServices {
   permissions: PermissionService;
   packageInfo: PackageInfo;
   webView: WebViewHost;
+  mediaPicker: MediaPicker;
 }
 
 let installed: PlatformServices | undefined;

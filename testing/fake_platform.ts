@@ -6,6 +6,7 @@ import { FakeDevice } from '@platform/device/fake_device';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
+import { FakeMediaPicker } from '@platform/media_picker/fake_media_picker';
 import { FakeNetwork } from '@platform/network/fake_network';
 import { FakeOfflinePush } from '@platform/offline_push/fake_offline_push';
 import { FakePackageInfo } from '@platform/package_info/fake_package_info';
@@ -44,6 +45,7 @@ export function installFakePlatform() {
     permissions: new FakePermissions(),
     packageInfo: new FakePackageInfo(),
     webView: new FakeWebView(),
+    mediaPicker: new FakeMediaPicker(),
   };
   installPlatform(fakes);
   return fakes;
