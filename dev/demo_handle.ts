@@ -12,7 +12,8 @@ export interface DemoSession {
 }
 
 /** The chat cloud scenarios a test can seed by name (`dev/chat_cloud_demo/scenarios.ts`). */
-export type ScenarioName = 'manyUnreadChats' | 'tenThousandMessages' | 'groupWithReceipts';
+export type ScenarioName =
+  'manyUnreadChats' | 'tenThousandMessages' | 'groupWithReceipts' | 'groupForMentions';
 
 /** What a scenario put into the chat cloud, for the test that seeded it to open. */
 export interface SeededScenario {
