@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import { AT_ALL_USER_ID } from '@kit/ui/widgets/member_sections';
+import { loadPinyin } from '@kit/ui/widgets/pinyin';
 import type { ImGroupMemberFull, ImGroupMemberSearchParam } from '@platform/chat_cloud/chat_cloud';
 
 import { ME } from '../../../../../testing/chat_bed';
@@ -25,6 +26,11 @@ const MEMBERS: ImGroupMemberFull[] = [
 ];
 
 let bed: ReturnType<typeof setUpChatPage>;
+
+// The picker and its converter load at the first "@"; a busy run can take long to load them.
+beforeAll(async () => {
+  await Promise.all([loadPinyin(), import('./sorvane_at_text')]);
+});
 
 beforeEach(() => {
   bed = setUpChatPage();
@@ -56,7 +62,7 @@ async function openGroupChat(groupType = 'Work', members = MEMBERS) {
 async function typeAt(before = '') {
   typeText(`${DELETE_TAG}${before}@`);
   await pause(EDIT_DEBOUNCE_MS + 20);
-  await screen.findAllByTestId('member-row');
+  await screen.findAllByTestId('member-row', {}, { timeout: 5000 });
 }
 
 const sections = () => screen.queryAllByTestId('member-section').map((h) => h.textContent);
