@@ -23,6 +23,8 @@ import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
 import { LeafletMapProvider } from '@platform/map/leaflet_map';
+import { BrowserMediaPicker } from '@platform/media_picker/browser_media_picker';
+import { CapacitorMediaPicker } from '@platform/media_picker/capacitor_media_picker';
 import { BrowserNetwork } from '@platform/network/browser_network';
 import { CapacitorNetwork } from '@platform/network/capacitor_network';
 import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
@@ -116,6 +118,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         webView: new BrowserWebView(),
         map,
         calling,
+        mediaPicker: new CapacitorMediaPicker(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -143,6 +146,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         webView: new BrowserWebView(),
         map,
         calling,
+        mediaPicker: new BrowserMediaPicker(),
       };
   installPlatform(services);
   return services;

@@ -16,6 +16,7 @@ import { Route } from 'react-router-dom';
 import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
 import { publishThemeCssVariables } from '@kit/ui/utils/shared_theme_widget';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
+import { AtTextHost } from '@kit/ui/views/SorvaneChat/SorvaneTextField/sorvane_at_text_host';
 import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
@@ -97,6 +98,7 @@ export function VeksetZelvoApp() {
         </IonReactRouter>
         <SorvanePermissionDialogHost />
         <TextInputBottomSheetHost />
+        <AtTextHost />
         <WebviewPageHost />
       </IonApp>
     </KitContextProvider.Provider>
