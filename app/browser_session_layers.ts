@@ -1,6 +1,7 @@
 import { BrowserClipboard } from '@platform/clipboard/browser_clipboard';
 import { BrowserDownloads } from '@platform/downloads/browser_downloads';
 import { BrowserGallery } from '@platform/gallery/browser_gallery';
+import { BrowserMediaPicker } from '@platform/media_picker/browser_media_picker';
 import type { SessionLayers } from '@platform/services';
 
 import { sharedSessionLayers } from './session_layers';
@@ -13,5 +14,6 @@ export function browserSessionLayers(): Omit<SessionLayers, 'chatCloud'> {
     downloads,
     gallery: new BrowserGallery(downloads),
     clipboard: new BrowserClipboard(),
+    mediaPicker: new BrowserMediaPicker(),
   };
 }

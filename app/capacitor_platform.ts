@@ -7,6 +7,7 @@ import { CapacitorDownloads } from '@platform/downloads/capacitor_downloads';
 import { CapacitorGallery } from '@platform/gallery/capacitor_gallery';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
+import { CapacitorMediaPicker } from '@platform/media_picker/capacitor_media_picker';
 import { CapacitorNetwork } from '@platform/network/capacitor_network';
 import { CapacitorOfflinePush } from '@platform/offline_push/capacitor_offline_push';
 import { CapacitorPackageInfo } from '@platform/package_info/capacitor_package_info';
@@ -33,6 +34,7 @@ export function capacitorLayers(shared: SharedStartLayers): {
     downloads: new CapacitorDownloads(),
     gallery,
     clipboard: new CapacitorClipboard(),
+    mediaPicker: new CapacitorMediaPicker(),
   };
   const start: StartLayers = {
     ...shared,

@@ -171,7 +171,7 @@ export async function openChat(page: Page, userID: string) {
  * Where an element stands once it has stopped moving: a list still measuring its rows (a picture
  * loading) moves them, and a press must not land on a neighbour.
  */
-export async function settledBox(element: Locator) {
+async function settledBox(element: Locator) {
   let last = '';
   let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
   await expect

@@ -28,6 +28,9 @@ const HOSTILE_TEXTS = Object.values(HOSTILE);
 
 type HostileWindow = Window & { __hostile?: number };
 
+/** A buyer chat of the demo, of the Lazada shop of the site TH. */
+const SOMCHAI = 'lzd&100001&3850012001';
+
 /** Nothing of the texts became markup: no script ran, no element or style of theirs exists. */
 async function expectInert(page: Page): Promise<void> {
   const found = await page.evaluate(() => ({
@@ -152,6 +155,58 @@ const SCREENS: HostileScreen[] = [
       await expect
         .poll(() => page.getByTestId('sticker-sent-count').textContent())
         .toBe('onSent: 1');
+    },
+  },
+  {
+    name: 'the add-on strip with hostile chip labels',
+    async open(page) {
+      await overridePath('/api/v1/chat/addonsForMobile', {
+        code: 0,
+        data: HOSTILE_TEXTS.map((label) => ({ label, image: HOSTILE.markup, route: '' })),
+      });
+      await openHome(page);
+      await page.evaluate((id) => window.__demo?.chat.open(id), SOMCHAI);
+      const chat = shownPage(page, 'chat-page');
+      await chat.getByTestId('add-on-chip').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return chat.getByTestId('add-on-chip');
+    },
+    async use(page) {
+      // The chat's own chip still translates the chat.
+      const chat = shownPage(page, 'chat-page');
+      await chat.getByTestId('batch-translate-chip').click();
+      await chat.getByTestId('text-elem-translation').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the member picker with hostile member names',
+    async open(page) {
+      await openHome(page);
+      await page.evaluate((names) => {
+        const driver = window.__demo?.chatCloud;
+        const members = names.map((nickName, i) => ({ userID: `hostile-${i}`, nickName }));
+        driver?.addGroup(
+          { groupID: 'hostile-group', groupName: names[0], groupType: 'Work' },
+          members,
+        );
+        driver?.seedConversation({ groupID: 'hostile-group' }, [
+          { from: 'hostile-0', content: { elemType: 1, textElem: { text: 'hi' } } },
+        ]);
+        return window.__demo?.chat.openGroup('hostile-group');
+      }, HOSTILE_TEXTS);
+      const field = shownPage(page, 'chat-page').getByTestId('input-text');
+      await field.waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await field.click();
+      await field.pressSequentially('@');
+      const names = page.locator('.sorvane-at-text-modal .sorvane-member-list__name');
+      await names.first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return names;
+    },
+    async use(page) {
+      await page
+        .locator('.sorvane-at-text-modal .sorvane-member-list__name', { hasText: 'Styled' })
+        .click();
+      const field = shownPage(page, 'chat-page').getByTestId('input-text');
+      await expect.poll(() => field.inputValue()).toBe(`\uFEFF@${HOSTILE.style} `);
     },
   },
   {

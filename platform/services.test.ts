@@ -17,9 +17,11 @@ let session: SessionLayers;
 
 beforeEach(() => {
   const fakes = installFakePlatform();
-  const { chatCloud, voicePlayer, map, calling, downloads, gallery, clipboard, ...rest } = fakes;
-  start = rest;
-  session = { chatCloud, voicePlayer, map, calling, downloads, gallery, clipboard };
+  // The session's layers among the start layers are hidden until they load.
+  start = fakes;
+  session = Object.fromEntries(
+    SESSION_LAYERS.map((name) => [name, fakes[name]]),
+  ) as unknown as SessionLayers;
 });
 
 describe("a session's layers that load later", () => {

@@ -11,6 +11,7 @@ import type { Gallery } from './gallery/gallery';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { MapProvider } from './map/map';
+import type { MediaPicker } from './media_picker/media_picker';
 import type { Network } from './network/network';
 import type { OfflinePushService } from './offline_push/offline_push';
 import type { PackageInfo } from './package_info/package_info';
@@ -54,6 +55,7 @@ export interface PlatformServices {
   webView: WebViewHost;
   map: MapProvider;
   calling: Calling;
+  mediaPicker: MediaPicker;
 }
 
 /**
@@ -68,6 +70,7 @@ export const SESSION_LAYERS = [
   'downloads',
   'gallery',
   'clipboard',
+  'mediaPicker',
 ] as const satisfies readonly (keyof PlatformServices)[];
 export type SessionLayers = Pick<PlatformServices, (typeof SESSION_LAYERS)[number]>;
 /** Every other layer: the first screen may need any of them. */

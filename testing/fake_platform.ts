@@ -11,6 +11,7 @@ import { FakeGallery } from '@platform/gallery/fake_gallery';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
 import { FakeMapProvider } from '@platform/map/fake_map';
+import { FakeMediaPicker } from '@platform/media_picker/fake_media_picker';
 import { FakeNetwork } from '@platform/network/fake_network';
 import { FakeOfflinePush } from '@platform/offline_push/fake_offline_push';
 import { FakePackageInfo } from '@platform/package_info/fake_package_info';
@@ -54,6 +55,7 @@ export function installFakePlatform() {
     webView: new FakeWebView(),
     map: new FakeMapProvider(),
     calling: new FakeCalling(),
+    mediaPicker: new FakeMediaPicker(),
   };
   installPlatform(fakes);
   return fakes;

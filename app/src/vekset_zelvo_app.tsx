@@ -15,6 +15,7 @@ import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
 import { lazyView } from '@kit/ui/utils/lazy_view';
 import { publishThemeCssVariables } from '@kit/ui/utils/shared_theme_widget';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
+import { AtTextHost } from '@kit/ui/views/SorvaneChat/SorvaneTextField/sorvane_at_text_host';
 import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
@@ -86,6 +87,7 @@ export function VeksetZelvoApp() {
         </IonReactRouter>
         <SorvanePermissionDialogHost />
         <TextInputBottomSheetHost />
+        <AtTextHost />
         <WebviewPageHost />
       </IonApp>
     </KitContextProvider.Provider>
