@@ -8,8 +8,9 @@ export const LATER_CODE = [
   { what: "the chat kit's view models", pattern: /^kit\/business_logic\/view_models\// },
   { what: "the chat kit's texts", pattern: /^kit\/i18n\/(?!kit_context\.ts$)/ },
   {
+    // The root mounts the hosts of the kit's overlays, which load the overlays on demand.
     what: "the chat kit's views",
-    pattern: /^kit\/ui\/views\/(?!permission\/sorvane_permission_dialog\.tsx$)/,
+    pattern: /^kit\/ui\/views\/(?!.*_host\.tsx$|permission\/sorvane_permission_dialog\.tsx$)/,
   },
   { what: 'the local chat cloud', pattern: /^platform\/chat_cloud\/local\// },
   { what: 'the demo', pattern: /^dev\// },

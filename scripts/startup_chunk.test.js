@@ -32,6 +32,7 @@ const LOGIN_PAGE = [
   'app/src/pages/webview/webview_page_host.tsx',
   'kit/i18n/kit_context.ts',
   'kit/ui/views/permission/sorvane_permission_dialog.tsx',
+  'kit/ui/views/SorvaneChat/SorvaneTextField/sorvane_at_text_host.tsx',
   'kit/ui/utils/lazy_view.tsx',
   'platform/chat_cloud/im_enums.ts',
 ];
@@ -64,6 +65,7 @@ describe("the login page's script", () => {
     ['assets/index.js', 'app/src/pages/login/consent_dialog.tsx', 'other than the login page'],
     ['assets/index.js', 'app/src/pages/resource_loading_page.tsx', 'other than the login page'],
     ['assets/index.js', 'kit/ui/views/permission/sorvane_permission_dialogs.tsx', 'views'],
+    ['assets/index.js', 'kit/ui/views/SorvaneChat/SorvaneTextField/sorvane_at_text.tsx', 'views'],
     ['assets/shared.js', 'kit/data_services/service_locator.ts', 'services and registry'],
   ])('may not hold, in %s, %s', (file, module, what) => {
     const held = modules({ [file]: [...(modules().get(file) ?? []), module] });
