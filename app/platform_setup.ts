@@ -4,6 +4,7 @@ import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
 import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
 import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecycle';
 import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lifecycle';
+import { UnavailableAppUpgrade } from '@platform/app_upgrade/unavailable_app_upgrade';
 import { BrowserBadge } from '@platform/badge/browser_badge';
 import { CapacitorBadge } from '@platform/badge/capacitor_badge';
 import type { ImClient } from '@platform/chat_cloud/im_client';
@@ -11,6 +12,8 @@ import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
+import { BrowserGallery } from '@platform/gallery/browser_gallery';
+import { CapacitorGallery } from '@platform/gallery/capacitor_gallery';
 import { BrowserHttp } from '@platform/http/browser_http';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
@@ -33,6 +36,8 @@ import { installPlatform, type PlatformServices } from '@platform/services';
 import { BrowserStatusBar } from '@platform/status_bar/browser_status_bar';
 import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
 import { BrowserToast } from '@platform/toast/browser_toast';
+import { BrowserUrlLauncher } from '@platform/url_launcher/browser_url_launcher';
+import { CapacitorUrlLauncher } from '@platform/url_launcher/capacitor_url_launcher';
 import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
 import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
 import { HtmlAudioVoicePlayer } from '@platform/voice_player/html_audio_voice_player';
@@ -95,6 +100,10 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         // No native web-view plugin is installed: the iframe shows the pages, bridging only a
         // backend on the app's own origin.
         webView: new BrowserWebView(),
+        urlLauncher: new CapacitorUrlLauncher(),
+        gallery: new CapacitorGallery(),
+        // The package download, check and installer hand-over need a native part of their own.
+        appUpgrade: new UnavailableAppUpgrade(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -115,8 +124,11 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         chatCloud,
         voicePlayer: new HtmlAudioVoicePlayer(),
         permissions: new BrowserPermissions(),
-        packageInfo: new BrowserPackageInfo(),
+        packageInfo: new BrowserPackageInfo(settings.appVersion),
         webView: new BrowserWebView(),
+        urlLauncher: new BrowserUrlLauncher(),
+        gallery: new BrowserGallery(),
+        appUpgrade: new UnavailableAppUpgrade(),
       };
   installPlatform(services);
   return services;

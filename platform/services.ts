@@ -1,9 +1,11 @@
 import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { AppUpgrade } from './app_upgrade/app_upgrade';
 import type { Badge } from './badge/badge';
 import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
 import type { ErrorReporting } from './error_reporting/error_reporting';
+import type { Gallery } from './gallery/gallery';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { Network } from './network/network';
@@ -15,6 +17,7 @@ import type { ScreenOrientation } from './screen_orientation/screen_orientation'
 import type { SecureStore } from './secure_store/secure_store';
 import type { StatusBar } from './status_bar/status_bar';
 import type { Toast } from './toast/toast';
+import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { VendorPush } from './vendor_push/vendor_push';
 import type { VoicePlayer } from './voice_player/voice_player';
 import type { WebViewHost } from './webview/web_view';
@@ -44,6 +47,9 @@ export interface PlatformServices {
   permissions: PermissionService;
   packageInfo: PackageInfo;
   webView: WebViewHost;
+  urlLauncher: UrlLauncher;
+  gallery: Gallery;
+  appUpgrade: AppUpgrade;
 }
 
 let installed: PlatformServices | undefined;

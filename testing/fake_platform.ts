@@ -1,9 +1,11 @@
 import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
 import { FakeAppLifecycle } from '@platform/app_lifecycle/fake_app_lifecycle';
+import { FakeAppUpgrade } from '@platform/app_upgrade/fake_app_upgrade';
 import { FakeBadge } from '@platform/badge/fake_badge';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
+import { FakeGallery } from '@platform/gallery/fake_gallery';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
 import { FakeNetwork } from '@platform/network/fake_network';
@@ -16,6 +18,7 @@ import { FakeSecureStore } from '@platform/secure_store/fake_secure_store';
 import { installPlatform } from '@platform/services';
 import { FakeStatusBar } from '@platform/status_bar/fake_status_bar';
 import { FakeToast } from '@platform/toast/fake_toast';
+import { FakeUrlLauncher } from '@platform/url_launcher/fake_url_launcher';
 import { FakeVendorPush } from '@platform/vendor_push/fake_vendor_push';
 import { FakeVoicePlayer } from '@platform/voice_player/fake_voice_player';
 import { FakeWebView } from '@platform/webview/fake_web_view';
@@ -44,6 +47,9 @@ export function installFakePlatform() {
     permissions: new FakePermissions(),
     packageInfo: new FakePackageInfo(),
     webView: new FakeWebView(),
+    urlLauncher: new FakeUrlLauncher(),
+    gallery: new FakeGallery(),
+    appUpgrade: new FakeAppUpgrade(),
   };
   installPlatform(fakes);
   return fakes;
