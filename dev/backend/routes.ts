@@ -1,7 +1,9 @@
 import type { DemoBackend } from './demo_backend.ts';
 import { addLoadingRoutes } from './loading_routes.ts';
 import { addLoginRoutes } from './login_routes.ts';
+import { addPlanRoutes } from './plan_routes.ts';
 import { addStickerRoutes } from './sticker_routes.ts';
+import { addSyncRoutes } from './sync_routes.ts';
 import { addWebRoutes } from './web_routes.ts';
 
 /** Adds every path the demo backend answers. */
@@ -10,5 +12,7 @@ export function addRoutes(backend: DemoBackend): DemoBackend {
   addLoadingRoutes(backend);
   addStickerRoutes(backend);
   addWebRoutes(backend);
+  addSyncRoutes(backend);
+  addPlanRoutes(backend);
   return backend;
 }
