@@ -16,6 +16,7 @@ import {
 const reply = (body: unknown): HttpOutcome => ({ kind: 'reply', status: 200, body });
 const NOT_DONE = reply({ code: 0, data: { isSync: '1' } });
 const DONE = reply({ code: 0, data: { isSync: '0' } });
+const NO_REPLY: HttpOutcome = { kind: 'noReply', message: 'offline' };
 
 let http: FakeHttp;
 let toast: FakeToast;
@@ -64,7 +65,7 @@ it('starts one sync for two taps, and ends it at the first check that reports it
 describe.each([
   ['not done yet', NOT_DONE],
   ['an error code', reply({ code: 500, data: null })],
-  ['no reply', { kind: 'noReply', message: 'offline' }],
+  ['no reply', NO_REPLY],
 ])('a sync whose checks answer %s', (_name, answer) => {
   it('checks at 5 s and ten times 180 s apart, then ends quietly at the next tick', async () => {
     backend(
@@ -104,7 +105,7 @@ it.each([
   ['an error code', reply({ code: 10002, data: null })],
   ['no uuid', reply({ code: 0, data: null })],
   ['an empty uuid', reply({ code: 0, data: '' })],
-  ['no reply', { kind: 'noReply', message: 'offline' }],
+  ['no reply', NO_REPLY],
 ])('ends a sync request answered with %s at once, silently', async (_name, start) => {
   backend(start);
   const sync = makeSync();
