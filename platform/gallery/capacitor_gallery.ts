@@ -3,14 +3,8 @@ import { Media } from '@capacitor-community/media';
 
 import type { Gallery, GallerySaveResult } from './gallery';
 
-/** The album the app's pictures go to on Android, which needs one to save into. */
+/** The album the app's pictures go to on Android, which saves only into an album. */
 const ALBUM_NAME = 'Zelvo';
-
-function dataUrl(bytes: Uint8Array, mimeType: string): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return `data:${mimeType};base64,${btoa(binary)}`;
-}
 
 async function androidAlbum(): Promise<string | undefined> {
   const find = async () =>
@@ -23,16 +17,13 @@ async function androidAlbum(): Promise<string | undefined> {
 
 /** Phone implementation over `@capacitor-community/media`: the camera roll on iOS, an album on Android. */
 export class CapacitorGallery implements Gallery {
-  async saveImage(
-    bytes: Uint8Array,
-    fileName: string,
-    mimeType: string,
-  ): Promise<GallerySaveResult> {
+  async saveImage(url: string, fileName: string): Promise<GallerySaveResult> {
     try {
       const albumIdentifier =
         Capacitor.getPlatform() === 'android' ? await androidAlbum() : undefined;
       await Media.savePhoto({
-        path: dataUrl(bytes, mimeType),
+        // The app's own files are addresses of the web view; the plugin needs them whole.
+        path: new URL(url, window.location.href).href,
         albumIdentifier,
         fileName: fileName.replace(/\.[^.]*$/, ''),
       });

@@ -5,6 +5,9 @@ export interface GallerySaveResult {
 
 /** Saves pictures to the phone's photo gallery (a download in a browser). */
 export interface Gallery {
-  /** Saves the image bytes under `fileName` (with its extension); never rejects. */
-  saveImage(bytes: Uint8Array, fileName: string, mimeType: string): Promise<GallerySaveResult>;
+  /**
+   * Saves the picture at `url` (a web address, a data address or one of the app's own files)
+   * under `fileName`, extension included; never rejects.
+   */
+  saveImage(url: string, fileName: string): Promise<GallerySaveResult>;
 }
