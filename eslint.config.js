@@ -96,6 +96,8 @@ export default defineConfig(
                 'MessageRealType and the card records, beside the readers',
               'app/i18n/text_lookup': 'one text lookup for both packages, each with its tables',
               'app/i18n/text_table': "the format of both packages' text tables",
+              'app/settings':
+                "the built-in addresses; a message row hides the marketplace's default avatar",
             },
           },
           {

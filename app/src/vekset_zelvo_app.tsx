@@ -16,6 +16,7 @@ import { Route } from 'react-router-dom';
 import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
 import { publishThemeCssVariables } from '@kit/ui/utils/shared_theme_widget';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
+import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
 import { MyApp } from './pages/app';
@@ -74,6 +75,7 @@ export function VeksetZelvoApp() {
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />
+        <TextInputBottomSheetHost />
         <WebviewPageHost />
       </IonApp>
     </KitContextProvider.Provider>

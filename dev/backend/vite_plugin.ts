@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 
 import { DemoBackend, type DemoOverride, type DemoRequest } from './demo_backend.ts';
+import { demoMediaMiddleware } from './media_routes.ts';
 import { addRoutes } from './routes.ts';
 import { stickerImageMiddleware } from './sticker_routes.ts';
 
@@ -124,10 +125,12 @@ export function demoBackendPlugin(): Plugin {
     configureServer(server) {
       server.middlewares.use(demoBackendMiddleware(backend));
       server.middlewares.use(stickerImageMiddleware());
+      server.middlewares.use(demoMediaMiddleware());
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoBackendMiddleware(backend));
       server.middlewares.use(stickerImageMiddleware());
+      server.middlewares.use(demoMediaMiddleware());
     },
   };
 }

@@ -50,9 +50,9 @@ describe('the demo chat cloud', () => {
     }
     expect(userIDs.every((id) => /^(lzd|sho)&\d+&\d+$/.test(id))).toBe(true);
     const profiles = await cloud.fetchUserProfiles(userIDs);
-    expect(profiles.data?.every((p) => p.nickName && p.faceUrl?.startsWith('data:image/'))).toBe(
-      true,
-    );
+    expect(
+      profiles.data?.every((p) => p.nickName && p.faceUrl?.startsWith('/demo-media/avatar.svg?')),
+    ).toBe(true);
   });
 
   it('mixes the message kinds and every seller card format', async () => {

@@ -1,39 +1,23 @@
-// Media of the demo chats, made here as data addresses: the machine has no internet and the demo
-// serves no media files.
+// Media of the demo chats. The pictures are drawn by the demo servers (media_routes.ts), since
+// messages load pictures only over https or from the app's own origin; sounds and files are data
+// addresses made here.
 
-function svgData(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
+/** Where the demo's development and preview servers serve its pictures, on the app's origin. */
+export const DEMO_MEDIA_PREFIX = '/demo-media/';
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+function mediaUrl(kind: string, params: Record<string, string | number>): string {
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  return `${DEMO_MEDIA_PREFIX}${kind}.svg?${query.toString()}`;
 }
 
 /** A round avatar with the initials of a name. */
 export function avatar(name: string, hue: number): string {
-  const initials = name
-    .split(/\s+/)
-    .map((part) => part.charAt(0))
-    .join('')
-    .slice(0, 2)
-    .toUpperCase();
-  return svgData(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-      `<circle cx="48" cy="48" r="48" fill="hsl(${hue},55%,55%)"/>` +
-      `<text x="48" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${escapeXml(initials)}</text>` +
-      `</svg>`,
-  );
+  return mediaUrl('avatar', { name, hue });
 }
 
 /** A product photo stand-in: a coloured card with a label. */
 export function photo(label: string, hue: number, width = 480, height = 360): string {
-  return svgData(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      `<rect width="100%" height="100%" fill="hsl(${hue},45%,85%)"/>` +
-      `<rect x="${width * 0.2}" y="${height * 0.2}" width="${width * 0.6}" height="${height * 0.45}" rx="16" fill="hsl(${hue},45%,60%)"/>` +
-      `<text x="50%" y="${height * 0.85}" font-family="sans-serif" font-size="28" fill="#333" text-anchor="middle">${escapeXml(label)}</text>` +
-      `</svg>`,
-  );
+  return mediaUrl('photo', { label, hue, width, height });
 }
 
 /** A short tone as a WAV file, standing in for a voice message. */

@@ -7,6 +7,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { HistoryListView, openHistoryHarness } from './history_list_view';
 import { StickerPanelView } from './sticker_panel_view';
 
 /** The demo build's harness route: `/__dev/<view>?<query>` shows one view on its own. */
@@ -18,6 +19,7 @@ export const HARNESS_PATH_PREFIX = '/__dev/';
  * screen that will hold it; a new view adds its line here.
  */
 export const HARNESS_VIEWS: Record<string, (query: URLSearchParams) => ReactElement> = {
+  'history-list': (query) => <HistoryListView harness={openHistoryHarness(query)} />,
   'sticker-panel': (query) => <StickerPanelView query={query} />,
 };
 

@@ -1,0 +1,68 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Connect } from 'vite';
+
+const PREFIX = '/demo-media/';
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const numberOr = (value: string | null, fallback: number, max = 2000) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 && n <= max ? n : fallback;
+};
+
+function avatarSvg(params: URLSearchParams): string {
+  const name = params.get('name') ?? '';
+  const hue = numberOr(params.get('hue'), 210, 360);
+  const initials = name
+    .split(/\s+/)
+    .map((part) => Array.from(part)[0] ?? '')
+    .join('')
+    .slice(0, 2)
+    .toUpperCase();
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<circle cx="48" cy="48" r="48" fill="hsl(${hue},55%,55%)"/>` +
+    `<text x="48" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${escapeXml(initials)}</text>` +
+    `</svg>`
+  );
+}
+
+function photoSvg(params: URLSearchParams): string {
+  const label = params.get('label') ?? '';
+  const hue = numberOr(params.get('hue'), 30, 360);
+  const width = numberOr(params.get('width'), 480);
+  const height = numberOr(params.get('height'), 360);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="hsl(${hue},45%,85%)"/>` +
+    `<rect x="${width * 0.2}" y="${height * 0.2}" width="${width * 0.6}" height="${height * 0.45}" rx="16" fill="hsl(${hue},45%,60%)"/>` +
+    `<text x="50%" y="${height * 0.85}" font-family="sans-serif" font-size="28" fill="#333" text-anchor="middle">${escapeXml(label)}</text>` +
+    `</svg>`
+  );
+}
+
+const DRAWINGS: Record<string, (params: URLSearchParams) => string> = {
+  'avatar.svg': avatarSvg,
+  'photo.svg': photoSvg,
+};
+
+/** Serves the demo chats' avatars and photos, drawn from their query. */
+export function demoMediaMiddleware(): Connect.NextHandleFunction {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (!url.pathname.startsWith(PREFIX) || req.method !== 'GET') return next();
+    const draw = DRAWINGS[url.pathname.slice(PREFIX.length)];
+    if (!draw) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+    });
+    res.end(draw(url.searchParams));
+  };
+}

@@ -1,0 +1,47 @@
+import { type ElementTable, MessageRealType } from '@app/utils/message_models';
+
+import type { MessageElementView } from './message_element';
+import { SorvaneCustomElem } from './sorvane_custom_elem';
+import { SorvaneFaceElem } from './sorvane_face_elem';
+import {
+  SorvaneCentredSummaryElem,
+  SorvaneLocationElem,
+  SorvaneSummaryElem,
+  SorvaneUnknownElem,
+} from './sorvane_plain_elems';
+import { SorvaneTextElem } from './sorvane_text_elem';
+import { SorvaneTimeDividerElem } from './sorvane_time_divider_elem';
+
+/**
+ * The element view of every kind a row can draw. Naming every kind is checked by the compiler;
+ * `SorvaneSummaryElem` stands in for each kind whose own view is not built yet. The time divider,
+ * group tips and system tips are drawn by the row as centred lines, the others in its bubble
+ * column. A text with reply metadata is to go to the reply element when that exists.
+ */
+export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
+  [MessageRealType.unknown]: SorvaneUnknownElem,
+  [MessageRealType.text]: SorvaneTextElem,
+  [MessageRealType.custom]: SorvaneCustomElem,
+  [MessageRealType.image]: SorvaneSummaryElem,
+  [MessageRealType.sound]: SorvaneSummaryElem,
+  [MessageRealType.video]: SorvaneSummaryElem,
+  [MessageRealType.file]: SorvaneSummaryElem,
+  [MessageRealType.location]: SorvaneLocationElem,
+  [MessageRealType.face]: SorvaneFaceElem,
+  [MessageRealType.groupTips]: SorvaneCentredSummaryElem,
+  [MessageRealType.merger]: SorvaneSummaryElem,
+  [MessageRealType.timeDivider]: SorvaneTimeDividerElem,
+  [MessageRealType.zelvoCard]: SorvaneSummaryElem,
+  [MessageRealType.sticker]: SorvaneSummaryElem,
+  [MessageRealType.systemTips]: SorvaneCentredSummaryElem,
+  [MessageRealType.failedText]: SorvaneSummaryElem,
+  [MessageRealType.failedImage]: SorvaneSummaryElem,
+};
+
+/** The centred line of a group's call signalling (a custom message with call data in a group). */
+export const GROUP_CALL_TIPS_ELEMENT: MessageElementView = SorvaneCentredSummaryElem;
+
+/** The view of a real type. */
+export function elementViewOf(kind: MessageRealType): MessageElementView {
+  return MESSAGE_ELEMENTS[kind];
+}
