@@ -19,6 +19,7 @@ import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_pe
 import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
+import { CONTACT_ROUTES } from './contact_routes';
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE, ShopListRoute } from './pages/shop_list_route';
 import { WebviewPageHost } from './pages/webview/webview_page_host';
@@ -72,6 +73,7 @@ export function VeksetZelvoApp() {
           <IonRouterOutlet>
             <Route path="/" element={<MyApp />} />
             <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
+            {CONTACT_ROUTES}
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />

@@ -1,0 +1,36 @@
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+
+import { takeSearchArguments } from './open_search';
+import { Search } from './search';
+
+/** The message search as a pushed page; an address typed in shows an empty page. */
+export default function SearchRoute() {
+  const params = useParams();
+  // Read once: a page that is being left renders once more at the address it goes back to.
+  const [args] = useState(() => takeSearchArguments(params.searchId));
+  const router = useIonRouter();
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (router.canGoBack()) router.goBack();
+    else router.push('/', 'back', 'pop');
+  };
+  if (!args) {
+    return (
+      <IonPage id="search-page">
+        <IonContent />
+      </IonPage>
+    );
+  }
+  return (
+    <Search
+      conversation={args.conversation}
+      onTapConversation={args.onTapConversation}
+      keyword={args.keyword}
+      onClose={close}
+    />
+  );
+}
