@@ -96,8 +96,11 @@ export default defineConfig(
                 'MessageRealType and the card records, beside the readers',
               'app/i18n/text_lookup': 'one text lookup for both packages, each with its tables',
               'app/i18n/text_table': "the format of both packages' text tables",
+              'app/src/model/filter_model': "the marketplace tab's filter, read by the kit's list",
+              'app/src/model/shop_model': 'the all-shops entry that the list filter tests for',
+              'app/src/shop_helper': 'the shops and chat ids that the conversation rows show',
               'app/settings':
-                "the built-in addresses; a message row hides the marketplace's default avatar",
+                "the marketplace's default avatar, which the message and conversation rows show as none",
             },
           },
           {

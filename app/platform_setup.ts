@@ -7,6 +7,7 @@ import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lif
 import { UnavailableAppUpgrade } from '@platform/app_upgrade/unavailable_app_upgrade';
 import { BrowserBadge } from '@platform/badge/browser_badge';
 import { CapacitorBadge } from '@platform/badge/capacitor_badge';
+import { UnavailableCalling } from '@platform/calling/unavailable_calling';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
@@ -18,6 +19,7 @@ import { BrowserHttp } from '@platform/http/browser_http';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
+import { LeafletMapProvider } from '@platform/map/leaflet_map';
 import { BrowserNetwork } from '@platform/network/browser_network';
 import { CapacitorNetwork } from '@platform/network/capacitor_network';
 import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
@@ -74,6 +76,13 @@ function localChatCloud(): ImClient {
 /** Picks the phone or the browser implementation of every platform layer, once per run. */
 export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServices {
   const chatCloud = options.chatCloud ?? localChatCloud();
+  // Neither the vendor's calling component nor a native map view is part of this build: phones
+  // and browsers share these two.
+  const map = new LeafletMapProvider({
+    tileUrl: settings.mapTileUrl,
+    tileAttribution: settings.mapTileAttribution,
+  });
+  const calling = new UnavailableCalling();
   const services: PlatformServices = Capacitor.isNativePlatform()
     ? {
         keyValueStore: new CapacitorKeyValueStore(),
@@ -104,6 +113,8 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         gallery: new CapacitorGallery(),
         // The package download, check and installer hand-over need a native part of their own.
         appUpgrade: new UnavailableAppUpgrade(),
+        map,
+        calling,
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -129,6 +140,8 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         urlLauncher: new BrowserUrlLauncher(),
         gallery: new BrowserGallery(),
         appUpgrade: new UnavailableAppUpgrade(),
+        map,
+        calling,
       };
   installPlatform(services);
   return services;

@@ -2,12 +2,14 @@ import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AppUpgrade } from './app_upgrade/app_upgrade';
 import type { Badge } from './badge/badge';
+import type { Calling } from './calling/calling';
 import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { Gallery } from './gallery/gallery';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
+import type { MapProvider } from './map/map';
 import type { Network } from './network/network';
 import type { OfflinePushService } from './offline_push/offline_push';
 import type { PackageInfo } from './package_info/package_info';
@@ -50,6 +52,8 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   gallery: Gallery;
   appUpgrade: AppUpgrade;
+  map: MapProvider;
+  calling: Calling;
 }
 
 let installed: PlatformServices | undefined;

@@ -65,6 +65,8 @@ if step "build" vite build --logLevel warn; then
 else
   e2e_failed=1
 fi
+# The bench once at a small size, so it keeps running; it checks no timing.
+step "bench (quick)" node --expose-gc scripts/bench.mjs --quick
 
 read -r up uf < <(counts "$REPORTS/unit.json" "$unit_failed")
 read -r ep ef < <(counts "$REPORTS/e2e.json" "$e2e_failed")

@@ -2,12 +2,14 @@ import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
 import { FakeAppLifecycle } from '@platform/app_lifecycle/fake_app_lifecycle';
 import { FakeAppUpgrade } from '@platform/app_upgrade/fake_app_upgrade';
 import { FakeBadge } from '@platform/badge/fake_badge';
+import { FakeCalling } from '@platform/calling/fake_calling';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
 import { FakeGallery } from '@platform/gallery/fake_gallery';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
+import { FakeMapProvider } from '@platform/map/fake_map';
 import { FakeNetwork } from '@platform/network/fake_network';
 import { FakeOfflinePush } from '@platform/offline_push/fake_offline_push';
 import { FakePackageInfo } from '@platform/package_info/fake_package_info';
@@ -50,6 +52,8 @@ export function installFakePlatform() {
     urlLauncher: new FakeUrlLauncher(),
     gallery: new FakeGallery(),
     appUpgrade: new FakeAppUpgrade(),
+    map: new FakeMapProvider(),
+    calling: new FakeCalling(),
   };
   installPlatform(fakes);
   return fakes;

@@ -10,7 +10,7 @@ import './vekset_zelvo_app.css';
 
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 
 import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
@@ -19,12 +19,15 @@ import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_pe
 import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
+import { CHAT_ROUTE } from './chat/open_chat';
 import { CONTACT_ROUTES } from './contact_routes';
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE, ShopListRoute } from './pages/shop_list_route';
 import { WebviewPageHost } from './pages/webview/webview_page_host';
 import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
+
+const ChatRoute = lazy(() => import('./chat/chat_route'));
 
 // The iOS look and page transitions on every device.
 setupIonicReact({ mode: 'ios' });
@@ -74,6 +77,14 @@ export function VeksetZelvoApp() {
             <Route path="/" element={<MyApp />} />
             <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
             {CONTACT_ROUTES}
+            <Route
+              path={CHAT_ROUTE}
+              element={
+                <Suspense fallback={null}>
+                  <ChatRoute />
+                </Suspense>
+              }
+            />
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />

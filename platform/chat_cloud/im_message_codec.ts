@@ -17,12 +17,12 @@ import type {
   ImMergerElem,
   ImMessage,
   ImOfflinePushInfo,
-  ImRawElem,
   ImSoundElem,
   ImTextElem,
   ImVideoElem,
 } from './im_message';
 import { IM_CONTENT_KEYS } from './im_message';
+import { copyPlain, messageRecord } from './im_message_record';
 
 type Kind =
   | 'string'
@@ -190,13 +190,43 @@ const MESSAGE_KEYS_WHEN_PRESENT: ReadonlySet<string> = new Set([
 
 const MESSAGE_STATUSES: ReadonlySet<unknown> = new Set([1, 2, 3, 6]);
 
+/** One field of a schema, worked out once: texts are encoded for every cached message. */
+interface Field {
+  readonly key: string;
+  readonly kind: Kind;
+  /** An absent value is written as null; otherwise it is left out. */
+  readonly nullWhenAbsent: boolean;
+  /** The fields of an object or of a list's items. */
+  readonly fields?: readonly Field[];
+  readonly isList: boolean;
+  /** The key as it is written, with its colon. */
+  readonly label: string;
+}
+
+function fieldsOf(schema: AnySchema, keysWhenPresent?: ReadonlySet<string>): readonly Field[] {
+  return Object.entries(schema).map(([key, kind]) => {
+    const nested =
+      typeof kind === 'string' ? undefined : 'object' in kind ? kind.object : kind.list;
+    return {
+      key,
+      kind,
+      nullWhenAbsent: kind !== 'raw' && !keysWhenPresent?.has(key),
+      fields: nested && fieldsOf(nested),
+      isList: typeof kind !== 'string' && 'list' in kind,
+      label: `${JSON.stringify(key)}:`,
+    };
+  });
+}
+
+const MESSAGE_FIELDS = fieldsOf(MESSAGE, MESSAGE_KEYS_WHEN_PRESENT);
+
 /** Why a cached text is not a message. */
 export class ImMessageDecodeError {
   constructor(readonly reason: string) {}
 }
 
 export function encodeImMessage(message: ImMessage): string {
-  return JSON.stringify(encodeObject(message, MESSAGE, MESSAGE_KEYS_WHEN_PRESENT));
+  return writeObject(message, MESSAGE_FIELDS);
 }
 
 /** The message of a cached text, or an error value when the text is not one. */
@@ -208,13 +238,13 @@ export function decodeImMessage(text: string): ImMessage | ImMessageDecodeError 
     return new ImMessageDecodeError('not JSON');
   }
   try {
-    const record = decodeObject(parsed, MESSAGE, 'message');
+    const record = decodeObject(parsed, MESSAGE_FIELDS, 'message');
     if (typeof record.elemType !== 'number') throw new DecodeFailure('message.elemType is missing');
     if (record.status !== undefined && !MESSAGE_STATUSES.has(record.status)) {
       throw new DecodeFailure('message.status is not a message status');
     }
-    // Checked field by field above against the record's schema.
-    return record as unknown as ImMessage;
+    // Checked field by field above against the record's schema; made in the one message shape.
+    return messageRecord(record as unknown as ImMessage);
   } catch (error) {
     if (error instanceof DecodeFailure) return new ImMessageDecodeError(error.message);
     throw error;
@@ -223,43 +253,51 @@ export function decodeImMessage(text: string): ImMessage | ImMessageDecodeError 
 
 class DecodeFailure extends Error {}
 
-function encodeObject(
-  value: object,
-  schema: AnySchema,
-  keysWhenPresent: ReadonlySet<string> = new Set(),
-): Record<string, unknown> {
+/**
+ * The JSON text of an object by its fields, written directly: an object built field by field first
+ * would fall back to slow properties past a dozen keys. The parts are joined once, so the text is
+ * one flat string rather than a tree of joined pieces that stays in memory until it is stored.
+ */
+function writeObject(value: object, fields: readonly Field[]): string {
   const source = value as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(schema)) {
-    const field = source[key];
-    if (field === undefined || field === null) {
-      if (kind !== 'raw' && !keysWhenPresent.has(key)) out[key] = null;
-      continue;
+  const parts: string[] = [];
+  for (const field of fields) {
+    const v = source[field.key];
+    if (v === undefined || v === null) {
+      if (field.nullWhenAbsent) parts.push(`${field.label}null`);
+    } else if (!field.fields) {
+      const text = JSON.stringify(v);
+      // What JSON leaves out of an object (a function, say) is left out here too.
+      if (text !== undefined) parts.push(field.label + text);
+    } else if (field.isList) {
+      const nested = field.fields;
+      parts.push(
+        `${field.label}[${(v as object[]).map((item) => writeObject(item, nested)).join(',')}]`,
+      );
+    } else {
+      parts.push(field.label + writeObject(v, field.fields));
     }
-    out[key] = encodeValue(field, kind);
   }
-  return out;
+  return `{${parts.join(',')}}`;
 }
 
-function encodeValue(value: unknown, kind: Kind): unknown {
-  if (typeof kind === 'string') return value;
-  if ('object' in kind) return encodeObject(value as object, kind.object);
-  return (value as object[]).map((item) => encodeObject(item, kind.list));
-}
-
-function decodeObject(value: unknown, schema: AnySchema, path: string): Record<string, unknown> {
+function decodeObject(
+  value: unknown,
+  fields: readonly Field[],
+  path: string,
+): Record<string, unknown> {
   if (!isRecord(value)) throw new DecodeFailure(`${path} is not an object`);
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(schema)) {
-    const field = value[key];
-    if (field === undefined || field === null) continue;
-    out[key] = decodeValue(field, kind, `${path}.${key}`);
+  for (const field of fields) {
+    const v = value[field.key];
+    if (v === undefined || v === null) continue;
+    out[field.key] = decodeValue(v, field, `${path}.${field.key}`);
   }
   return out;
 }
 
-function decodeValue(value: unknown, kind: Kind, path: string): unknown {
-  switch (kind) {
+function decodeValue(value: unknown, field: Field, path: string): unknown {
+  switch (field.kind) {
     case 'string':
       if (typeof value !== 'string') throw new DecodeFailure(`${path} is not a text`);
       return value;
@@ -278,25 +316,10 @@ function decodeValue(value: unknown, kind: Kind, path: string): unknown {
       return [...value];
     case 'raw':
       if (!isRecord(value)) throw new DecodeFailure(`${path} is not an object`);
-      return plainCopy(value);
+      return copyPlain(value);
   }
-  if ('object' in kind) return decodeObject(value, kind.object, path);
+  const nested = field.fields ?? [];
+  if (!field.isList) return decodeObject(value, nested, path);
   if (!Array.isArray(value)) throw new DecodeFailure(`${path} is not a list`);
-  return value.map((item, i) => decodeObject(item, kind.list, `${path}[${i}]`));
-}
-
-/** A copy of parsed JSON without "__proto__" keys, which could reshape objects built from it. */
-function plainCopy(value: Record<string, unknown>): ImRawElem {
-  const out: ImRawElem = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (key === '__proto__') continue;
-    out[key] = copyJson(field);
-  }
-  return out;
-}
-
-function copyJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(copyJson);
-  if (isRecord(value)) return plainCopy(value);
-  return value;
+  return value.map((item, i) => decodeObject(item, nested, `${path}[${i}]`));
 }

@@ -49,6 +49,21 @@ describe('VekChatViewModel display list', () => {
     expect(bed.vm.messageListByConversation.get(BUYER)).toHaveLength(times.length);
   });
 
+  it('makes the display list again only after the stored list changed', async () => {
+    const bed = await makeChatBed();
+    bed.driver.seedConversation({ userID: BUYER }, texts(3, { from: BUYER }));
+    await bed.vm.loadData(20, undefined, undefined, BUYER);
+    const shown = bed.vm.getMessageListByConvId(BUYER);
+    expect(bed.vm.getMessageListByConvId(BUYER)).toBe(shown);
+    bed.driver.buyerWrites(BUYER, 'new');
+    await settle();
+    const again = bed.vm.getMessageListByConvId(BUYER);
+    expect(again).not.toBe(shown);
+    expect(again[0]?.textElem?.text).toBe('new');
+    bed.vm.clear();
+    expect(bed.vm.getMessageListByConvId(BUYER)).toEqual([]);
+  });
+
   it('shows nothing, not even a divider, for a conversation it does not hold', async () => {
     const bed = await makeChatBed();
     expect(bed.vm.getMessageListByConvId('nobody')).toEqual([]);

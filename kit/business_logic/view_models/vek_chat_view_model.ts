@@ -23,6 +23,7 @@ import { ChatSender } from './chat/chat_sender';
 import type { ChatServices } from './chat/chat_services';
 import { type ChatContext, initialChatState, type InputFieldSetter } from './chat/chat_state';
 import { MessageCache } from './chat/message_cache';
+import { MessageLists, NewestFirstList } from './chat/newest_first_list';
 import { buildMessagePushInfo } from './chat/offline_push_info';
 import { withTimeDividers } from './chat/time_dividers';
 
@@ -49,6 +50,8 @@ export class VekChatViewModel extends ChangeNotifier {
   private readonly forwarding: ChatForwarding;
   private readonly resend: ChatResend;
   private readonly events: ChatEvents;
+  /** The display list of each stored list, while that list is stored. */
+  private readonly displayLists = new WeakMap<readonly ImMessage[], readonly ImMessage[]>();
 
   /** Services not given come from the kit's registry: message, core, group, friendship. */
   constructor(given: Partial<ChatServices> = {}, options: VekChatViewModelOptions = {}) {
@@ -69,6 +72,8 @@ export class VekChatViewModel extends ChangeNotifier {
         this.listPosition = position;
       },
       storeMsgToLocal: (list, id, flag) => this.storeMsgToLocal(list, id, flag),
+      cacheNewest: (id) =>
+        this.cache.writeLater(this.state.messageListByConversation.listOf(id), id),
     };
     this.receipts = new ChatReceipts(ctx);
     this.actions = new ChatMessageActions(ctx);
@@ -124,7 +129,7 @@ export class VekChatViewModel extends ChangeNotifier {
     return this.state.conversationTitle;
   }
   get pendingNewMessages(): readonly ImMessage[] {
-    return this.state.pendingNewMessages;
+    return this.state.pendingNewMessages.toArray();
   }
   get chatConfig() {
     return this.state.chatConfig;
@@ -206,9 +211,19 @@ export class VekChatViewModel extends ChangeNotifier {
 
   // ---- lists, progress and the per-chat reset ----
 
-  /** A new display list of the conversation, newest first, with its time dividers. */
-  getMessageListByConvId(conversationID: string): ImMessage[] {
-    return withTimeDividers(this.state.messageListByConversation.get(conversationID));
+  /**
+   * The display list of the conversation, newest first, with its time dividers. It is made again
+   * only when the stored list changed: every change stores a new list.
+   */
+  getMessageListByConvId(conversationID: string): readonly ImMessage[] {
+    const list = this.state.messageListByConversation.get(conversationID);
+    if (!list) return [];
+    let shown = this.displayLists.get(list);
+    if (!shown) {
+      shown = withTimeDividers(list);
+      this.displayLists.set(list, shown);
+    }
+    return shown;
   }
 
   getMessageProgress(msgID: string): number {
@@ -225,7 +240,7 @@ export class VekChatViewModel extends ChangeNotifier {
   initForEachConversation(callback: InputFieldSetter | undefined): void {
     this.state.jumpMsgID = '';
     this.listPosition = HistoryMessagePosition.bottom;
-    this.state.pendingNewMessages = [];
+    this.state.pendingNewMessages = new NewestFirstList();
     this.state.unreadCountForConversation = 0;
     this.state.setInputField = callback;
   }
@@ -237,7 +252,7 @@ export class VekChatViewModel extends ChangeNotifier {
   /** The reset when the home page goes away; the stored cache stays. Tells no listener. */
   clear(): void {
     const state = this.state;
-    state.messageListByConversation = new Map();
+    state.messageListByConversation = new MessageLists();
     state.totalUnReadCount = 0;
     state.isMultiSelectMode = false;
     state.currentConversationID = '';

@@ -11,6 +11,7 @@ import { ChangeNotifier } from '@platform/observable/change_notifier';
 import type { ConversationService } from '../../data_services/conversation_service';
 import type { MessageService } from '../../data_services/message_service';
 import { ServiceKeys, serviceLocator } from '../../data_services/service_locator';
+import { SortedConversations } from './sorted_conversations';
 import type { VekChatViewModel } from './vek_chat_view_model';
 
 /** What the list needs of the conversation service. */
@@ -39,16 +40,6 @@ export interface VekConversationViewModelDeps {
   messageService: HistoryClearingService;
 }
 
-/** First occurrence wins; entries stay in input order. */
-function removeDuplicates(list: ImConversation[]): ImConversation[] {
-  const seen = new Set<string | undefined>();
-  return list.filter((conversation) => {
-    if (seen.has(conversation.conversationID)) return false;
-    seen.add(conversation.conversationID);
-    return true;
-  });
-}
-
 /**
  * One list of conversations for one list screen: pages them in, keeps at most one entry per
  * conversation id, folds the chat cloud's conversation events in and hands the unread total to
@@ -58,7 +49,8 @@ export class VekConversationViewModel extends ChangeNotifier {
   /** The conversation last tapped or long-pressed in any list; one value for every instance. */
   private static selected: ImConversation | undefined;
 
-  private list: ImConversation[] = [];
+  /** Sorted at every change, so a read is free; a new one after `clear()`. */
+  private conversations = new SortedConversations();
   private _nextSeq = '0';
   private _hasMoreConversations = true;
   private listenerHandle: ImConversationListener | undefined;
@@ -94,10 +86,9 @@ export class VekConversationViewModel extends ChangeNotifier {
     return this._hasMoreConversations;
   }
 
-  /** The stored list itself, sorted in place, newest order key first. */
+  /** The stored list itself, sorted, newest order key first. */
   get conversationList(): ImConversation[] {
-    this.list.sort((a, b) => (b.orderkey ?? 0) - (a.orderkey ?? 0));
-    return this.list;
+    return this.conversations.sorted;
   }
 
   /** Loads the next page of `count` conversations and merges it. Never rejects. */
@@ -121,7 +112,8 @@ export class VekConversationViewModel extends ChangeNotifier {
     this._nextSeq = page.nextSeq ?? '';
     const conversations = page.conversationList ?? [];
     if (conversations.length < count) this._hasMoreConversations = false;
-    this.list = removeDuplicates([...this.list, ...conversations]);
+    // A conversation already listed keeps its entry, even when the page's copy is newer.
+    for (const conversation of conversations) this.conversations.addIfAbsent(conversation);
     this.notifyListeners();
   }
 
@@ -185,7 +177,7 @@ export class VekConversationViewModel extends ChangeNotifier {
   async deleteConversation(conversationID: string): Promise<ImStatus> {
     const status = await this.conversationService.deleteConversation(conversationID);
     if (status.code === IM_SUCCESS) {
-      this.list = this.list.filter((c) => c.conversationID !== conversationID);
+      this.conversations.remove(conversationID);
       this.notifyListeners();
     }
     return status;
@@ -213,23 +205,20 @@ export class VekConversationViewModel extends ChangeNotifier {
   /** Back to the first page with an empty list, and no list has a selection. Does not notify. */
   clear(): void {
     this.generation++;
-    this.list = [];
+    this.conversations = new SortedConversations();
     VekConversationViewModel.selected = undefined;
     this._nextSeq = '0';
     this._hasMoreConversations = true;
   }
 
+  /** Listed conversations keep their entries. */
   private addNewConversations(conversations: ImConversation[]): void {
-    this.list = removeDuplicates([...this.list, ...conversations]);
+    for (const conversation of conversations) this.conversations.addIfAbsent(conversation);
     this.notifyListeners();
   }
 
   private onConversationListChanged(conversations: ImConversation[]): void {
-    for (const changed of conversations) {
-      const index = this.list.findIndex((c) => c.conversationID === changed.conversationID);
-      if (index >= 0) this.list[index] = changed;
-      else this.list.push(changed);
-    }
+    for (const changed of conversations) this.conversations.put(changed);
     this.notifyListeners();
   }
 }

@@ -45,14 +45,7 @@ const LAST_SECOND_OF_DAY = 86399;
 const TIPS_BACKGROUND = '#EDEDED';
 
 function callText(record: CallingMessage, lookup: I18nUtils): string {
-  const text = record.hasDuration
-    ? lookupWith(
-        lookup,
-        '通话时间：{{option2}}',
-        'option2',
-        SorvaneCustomElem.getShowTime(record.callEnd ?? 0),
-      )
-    : SorvaneCustomElem.getActionType(record.actionType, lookup);
+  const text = SorvaneCustomElem.getCallDetail(record, lookup);
   // A record with neither a duration nor an action says nothing of its own.
   return text === '' ? CUSTOM_FALLBACK : text;
 }

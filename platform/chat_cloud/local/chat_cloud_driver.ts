@@ -14,6 +14,7 @@ import {
   c2cConversationID,
   conversationIDOf,
   copy,
+  copyMessage,
   groupConversationID,
   type StoredConversation,
 } from './cloud_store';
@@ -106,10 +107,10 @@ export class ChatCloudDriver {
       message.isRead = seed.isRead ?? true;
       message.isPeerRead = seed.isPeerRead ?? false;
       if (seed.status !== undefined) message.status = seed.status;
-      conversation.messages.push(message);
+      this.ctx.store.appendMessage(conversation, message);
       if (message.isRead === false && !message.isSelf) conversation.unreadCount++;
       const inner = seed.mergedMsgIDs?.map((id) => this.found(id).message) ?? seed.mergedMessages;
-      if (inner) this.ctx.store.merged.set(message.msgID ?? '', copy(inner));
+      if (inner) this.ctx.store.merged.set(message.msgID ?? '', inner.map(copyMessage));
     }
     conversation.visible = true;
     const lastSeconds = conversation.messages.at(-1)?.timestamp ?? this.ctx.nowSeconds();
@@ -134,15 +135,16 @@ export class ChatCloudDriver {
   deliver(from: string, content: ImMessageContent, options: DeliveryOptions = {}): ImMessage {
     const message = this.compose(from, content, { ...options, peer: from });
     const conversation = this.conversationOf(message);
-    conversation.messages.push(message);
-    if (options.mergedMessages)
-      this.ctx.store.merged.set(message.msgID ?? '', copy(options.mergedMessages));
+    this.ctx.store.appendMessage(conversation, message);
+    if (options.mergedMessages) {
+      this.ctx.store.merged.set(message.msgID ?? '', options.mergedMessages.map(copyMessage));
+    }
     if (!message.isExcludedFromUnreadCount) conversation.unreadCount++;
-    const received = copy(message);
+    const received = copyMessage(message);
     this.ctx.messageListeners.emit((l) => l.messageReceived?.(received));
     this.ctx.touchConversation(conversation);
     this.ctx.announceTotalUnread();
-    return copy(message);
+    return copyMessage(message);
   }
 
   /** A buyer writes a text in their one-to-one chat. */
@@ -154,7 +156,7 @@ export class ChatCloudDriver {
   modify(msgID: string, change: Partial<ImMessage>): ImMessage {
     const { conversation, message } = this.found(msgID);
     Object.assign(message, copy(change), { msgID });
-    const modified = copy(message);
+    const modified = copyMessage(message);
     this.ctx.messageListeners.emit((l) => l.messageModified?.(modified));
     if (conversation.messages.at(-1) === message) this.ctx.announceConversations([conversation]);
     return modified;
@@ -320,7 +322,7 @@ export class ChatCloudDriver {
 
   /** A conversation's history, oldest first, as the cloud keeps it. */
   history(conversationID: string): ImMessage[] {
-    return copy(this.ctx.store.conversation(conversationID)?.messages ?? []);
+    return (this.ctx.store.conversation(conversationID)?.messages ?? []).map(copyMessage);
   }
 
   conversation(conversationID: string): ImConversation | undefined {
@@ -345,21 +347,20 @@ export class ChatCloudDriver {
     const isSelf = from === (this.ctx.userID ?? this.ctx.ownerUserID);
     const profile = this.ctx.store.profiles.get(from);
     const msgID = options.msgID ?? this.ctx.newId('msg');
-    const message: ImMessage = {
-      ...copy(content),
-      msgID,
-      timestamp: options.timestamp ?? this.ctx.nowSeconds(),
-      sender: from,
-      nickName: profile?.nickName ?? '',
-      faceUrl: profile?.faceUrl ?? '',
-      status: ImMessageStatus.sent,
-      id: msgID,
-      isSelf,
-      isRead: isSelf,
-      isPeerRead: false,
-      needReadReceipt: options.needReadReceipt ?? false,
-      random: Math.floor(Math.random() * 2 ** 31),
-    };
+    // Filled field by field: a spread would give every message an object shape of its own.
+    const message = copyMessage(content);
+    message.msgID = msgID;
+    message.timestamp = options.timestamp ?? this.ctx.nowSeconds();
+    message.sender = from;
+    message.nickName = profile?.nickName ?? '';
+    message.faceUrl = profile?.faceUrl ?? '';
+    message.status = ImMessageStatus.sent;
+    message.id = msgID;
+    message.isSelf = isSelf;
+    message.isRead = isSelf;
+    message.isPeerRead = false;
+    message.needReadReceipt = options.needReadReceipt ?? false;
+    message.random = Math.floor(Math.random() * 2 ** 31);
     if (options.groupID) message.groupID = options.groupID;
     else message.userID = options.peer;
     if (options.cloudCustomData !== undefined) message.cloudCustomData = options.cloudCustomData;

@@ -1,5 +1,6 @@
 import { ImConversationType, ImReceiveOption } from '../im_enums';
 import type { ImMessage } from '../im_message';
+import { copyPlain, messageRecord } from '../im_message_record';
 import type {
   ImAtInfo,
   ImConversation,
@@ -16,7 +17,8 @@ export interface StoredConversation {
   type: ImConversationType;
   userID?: string;
   groupID?: string;
-  messages: ImMessage[];
+  /** Changed only through the store, which keeps an index of them. */
+  readonly messages: readonly ImMessage[];
   unreadCount: number;
   isPinned: boolean;
   draftText?: string;
@@ -27,6 +29,56 @@ export interface StoredConversation {
   lastActivity: number;
   /** A removed conversation stays hidden until a new message arrives. */
   visible: boolean;
+}
+
+/** The unread messages of every visible conversation, kept up to date as the counts change. */
+interface UnreadTotal {
+  value: number;
+}
+
+class ConversationEntry implements StoredConversation {
+  readonly messages: ImMessage[] = [];
+  /** Every message before this index is read. */
+  readUpTo = 0;
+  isPinned = false;
+  draftText?: string;
+  draftTimestamp?: number;
+  recvOpt = ImReceiveOption.receive;
+  groupAtInfoList: ImAtInfo[] = [];
+  lastActivity = 0;
+  readonly type: ImConversationType;
+  readonly userID?: string;
+  readonly groupID?: string;
+  private unread = 0;
+  private shown = false;
+
+  constructor(
+    readonly conversationID: string,
+    peer: { type: ImConversationType; userID?: string; groupID?: string },
+    private readonly total: UnreadTotal,
+  ) {
+    this.type = peer.type;
+    if (peer.userID !== undefined) this.userID = peer.userID;
+    if (peer.groupID !== undefined) this.groupID = peer.groupID;
+  }
+
+  get unreadCount(): number {
+    return this.unread;
+  }
+
+  set unreadCount(value: number) {
+    if (this.shown) this.total.value += value - this.unread;
+    this.unread = value;
+  }
+
+  get visible(): boolean {
+    return this.shown;
+  }
+
+  set visible(value: boolean) {
+    if (value !== this.shown) this.total.value += value ? this.unread : -this.unread;
+    this.shown = value;
+  }
 }
 
 export interface StoredGroup {
@@ -66,14 +118,16 @@ export function conversationIDOf(message: ImMessage): string | undefined {
   return undefined;
 }
 
-export function copy<T>(value: T): T {
-  return structuredClone(value);
-}
+/** A copy of plain cloud data: the records handed out are never the ones the cloud keeps. */
+export const copy = copyPlain;
+
+/** A copy of a message, in the one shape every message of the cloud has. */
+export const copyMessage = messageRecord;
 
 /** Everything the local cloud knows: one signed-in user's view of the chat cloud. */
 export class CloudStore {
   readonly profiles = new Map<string, ImUserProfile>();
-  readonly conversations = new Map<string, StoredConversation>();
+  private readonly conversations = new Map<string, ConversationEntry>();
   readonly groups = new Map<string, StoredGroup>();
   readonly friends = new Map<string, ImFriend>();
   readonly blockList = new Set<string>();
@@ -85,6 +139,12 @@ export class CloudStore {
   readonly merged = new Map<string, ImMessage[]>();
 
   private lastActivity = 0;
+  private readonly unreadTotal: UnreadTotal = { value: 0 };
+  /** Where each message is, by msgID; the first one kept when ids repeat. */
+  private readonly byMsgID = new Map<
+    string,
+    { conversation: ConversationEntry; message: ImMessage }
+  >();
 
   /** A strictly increasing activity time, so that later activity always sorts first. */
   activityTime(nowMs: number): number {
@@ -102,26 +162,60 @@ export class CloudStore {
     if (existing) return existing;
     const parsed = parseConversationID(conversationID);
     if (!parsed) return undefined;
-    const made: StoredConversation = {
-      conversationID,
-      ...parsed,
-      messages: [],
-      unreadCount: 0,
-      isPinned: false,
-      recvOpt: ImReceiveOption.receive,
-      groupAtInfoList: [],
-      lastActivity: 0,
-      visible: false,
-    };
+    const made = new ConversationEntry(conversationID, parsed, this.unreadTotal);
     this.conversations.set(conversationID, made);
     return made;
   }
 
   findMessage(msgID: string): { conversation: StoredConversation; message: ImMessage } | undefined {
     if (!msgID) return undefined;
-    for (const conversation of this.conversations.values()) {
-      const message = conversation.messages.find((m) => m.msgID === msgID);
-      if (message) return { conversation, message };
+    return this.byMsgID.get(msgID);
+  }
+
+  /** Files a message last in its conversation. */
+  appendMessage(conversation: StoredConversation, message: ImMessage): void {
+    const entry = this.entry(conversation);
+    entry.messages.push(message);
+    const msgID = message.msgID;
+    if (msgID && !this.byMsgID.has(msgID))
+      this.byMsgID.set(msgID, { conversation: entry, message });
+  }
+
+  /** Removes the messages of that msgID from their conversation. */
+  removeMessage(msgID: string): void {
+    const found = this.byMsgID.get(msgID);
+    if (!found) return;
+    const messages = found.conversation.messages;
+    for (let i = messages.length - 1; i >= 0; i--) {
+      if (messages[i]!.msgID === msgID) messages.splice(i, 1);
+    }
+    found.conversation.readUpTo = 0;
+    this.forget([msgID]);
+  }
+
+  clearMessages(conversation: StoredConversation): void {
+    const entry = this.entry(conversation);
+    const removed = entry.messages.splice(0);
+    entry.readUpTo = 0;
+    this.forget(removed.map((m) => m.msgID).filter((msgID): msgID is string => !!msgID));
+  }
+
+  /** Marks the others' messages read; only those not known to be read yet are visited. */
+  markMessagesRead(conversation: StoredConversation): void {
+    const entry = this.entry(conversation);
+    const messages = entry.messages;
+    for (let i = entry.readUpTo; i < messages.length; i++) {
+      const message = messages[i]!;
+      if (!message.isSelf) message.isRead = true;
+    }
+    entry.readUpTo = messages.length;
+  }
+
+  /** The newest message that counts as the conversation's last one. */
+  lastMessage(conversation: StoredConversation): ImMessage | undefined {
+    const messages = conversation.messages;
+    for (let i = messages.length - 1; i >= 0; i--) {
+      if (!messages[i]!.isExcludedFromLastMessage) return messages[i];
     }
     return undefined;
   }
@@ -133,9 +227,7 @@ export class CloudStore {
   }
 
   totalUnread(): number {
-    let total = 0;
-    for (const c of this.conversations.values()) if (c.visible) total += c.unreadCount;
-    return total;
+    return this.unreadTotal.value;
   }
 
   /** The read state of one message: read counts in a group, the peer's mark one-to-one. */
@@ -162,7 +254,7 @@ export class CloudStore {
 
   /** The record the client hands out for a conversation. */
   toConversation(c: StoredConversation): ImConversation {
-    const last = [...c.messages].reverse().find((m) => !m.isExcludedFromLastMessage);
+    const last = this.lastMessage(c);
     const record: ImConversation = {
       conversationID: c.conversationID,
       type: c.type,
@@ -185,12 +277,39 @@ export class CloudStore {
       record.showName = group?.info.groupName || c.groupID;
       record.faceUrl = group?.info.faceUrl ?? '';
     }
-    if (last) record.lastMessage = copy(last);
+    if (last) record.lastMessage = copyMessage(last);
     if (c.draftText) {
       record.draftText = c.draftText;
       record.draftTimestamp = c.draftTimestamp;
     }
     return record;
+  }
+
+  private entry(conversation: StoredConversation): ConversationEntry {
+    const entry = this.conversations.get(conversation.conversationID);
+    if (!entry) throw new Error(`Not a conversation of this cloud: ${conversation.conversationID}`);
+    return entry;
+  }
+
+  /** Drops removed messages from the index, keeping another message of a repeated id. */
+  private forget(msgIDs: string[]): void {
+    const gone = new Set<string>();
+    for (const msgID of msgIDs) {
+      const found = this.byMsgID.get(msgID);
+      if (found && !found.conversation.messages.includes(found.message)) {
+        this.byMsgID.delete(msgID);
+        gone.add(msgID);
+      }
+    }
+    if (gone.size === 0) return;
+    for (const conversation of this.conversations.values()) {
+      for (const message of conversation.messages) {
+        const msgID = message.msgID;
+        if (msgID && gone.has(msgID) && !this.byMsgID.has(msgID)) {
+          this.byMsgID.set(msgID, { conversation, message });
+        }
+      }
+    }
   }
 }
 

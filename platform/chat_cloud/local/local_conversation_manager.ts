@@ -45,7 +45,7 @@ export class LocalConversationManager implements ImConversationManager {
       // Removing a conversation also removes its messages; a new message shows it again.
       const hadUnread = conversation.unreadCount > 0;
       conversation.visible = false;
-      conversation.messages = [];
+      this.ctx.store.clearMessages(conversation);
       conversation.unreadCount = 0;
       conversation.isPinned = false;
       conversation.draftText = undefined;

@@ -314,7 +314,7 @@ describe('recalls, deletions and receipts in the local chat cloud', () => {
       sendOptions(created.data!.id, { receiver: '', groupID: 'g1', needReadReceipt: true }),
     );
     expect(sent.data?.groupID).toBe('g1');
-    expect(sent.data).not.toHaveProperty('userID');
+    expect(sent.data?.userID).toBeUndefined();
     const counts = vi.fn();
     await cloud.messageManager.attachMessageListener({ receiptsReceived: counts });
     cloud.driver.groupMembersRead(sent.data!.msgID!, ['a', 'c']);

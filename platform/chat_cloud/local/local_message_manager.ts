@@ -15,6 +15,7 @@ import { type CloudContext, failure, ok, okWith } from './cloud_context';
 import {
   c2cConversationID,
   copy,
+  copyMessage,
   groupConversationID,
   type StoredConversation,
 } from './cloud_store';
@@ -103,7 +104,7 @@ export class LocalMessageManager implements ImMessageManager {
       for (const msgID of p.msgIDList) {
         const found = this.ctx.store.findMessage(msgID);
         if (!found) return undefined;
-        inner.push(copy(found.message));
+        inner.push(copyMessage(found.message));
       }
       if (inner.length === 0) return undefined;
       return {
@@ -136,7 +137,7 @@ export class LocalMessageManager implements ImMessageManager {
         const id = this.ctx.newId('local');
         const message = newMessage(id, this.ctx.userID, made);
         this.ctx.store.created.set(id, message);
-        return okWith({ id, messageInfo: copy(message) });
+        return okWith({ id, messageInfo: copyMessage(message) });
       },
       { needsSession: false },
     );
@@ -160,14 +161,11 @@ export class LocalMessageManager implements ImMessageManager {
     const ctx = this.ctx;
     const created = ctx.store.created.get(options.id);
     // A failed send still hands back its message, marked failed.
-    const failed = (code: number, desc: string): ImResult<ImMessage> => ({
-      code,
-      desc,
-      data: created && {
-        ...this.addressed(created, options, replyTo),
-        status: ImMessageStatus.failed,
-      },
-    });
+    const failed = (code: number, desc: string): ImResult<ImMessage> => {
+      const data = created && this.addressed(created, options, replyTo);
+      if (data) data.status = ImMessageStatus.failed;
+      return { code, desc, data };
+    };
     return ctx.run(
       operation,
       [options],
@@ -198,26 +196,22 @@ export class LocalMessageManager implements ImMessageManager {
         if (!conversation) return failed(ImErrorCode.invalidParameters, 'invalid receiver');
 
         const msgID = ctx.newId('msg');
-        const sent: ImMessage = withUploadedMedia(
-          {
-            ...this.addressed(created, options, replyTo),
-            msgID,
-            status: ImMessageStatus.sent,
-            seq: String(conversation.messages.length + 1),
-            random: Math.floor(Math.random() * 2 ** 31),
-          },
-          msgID,
-        );
+        const addressed = this.addressed(created, options, replyTo);
+        addressed.msgID = msgID;
+        addressed.status = ImMessageStatus.sent;
+        addressed.seq = String(conversation.messages.length + 1);
+        addressed.random = Math.floor(Math.random() * 2 ** 31);
+        const sent = withUploadedMedia(addressed, msgID);
         ctx.store.created.delete(options.id);
         const inner = ctx.store.merged.get(options.id);
         if (inner) ctx.store.merged.set(msgID, inner);
-        conversation.messages.push(sent);
+        ctx.store.appendMessage(conversation, sent);
         if (isMedia(sent)) {
-          const progressed = copy(sent);
+          const progressed = copyMessage(sent);
           ctx.messageListeners.emit((l) => l.sendProgress?.(progressed, 100));
         }
         ctx.touchConversation(conversation);
-        return okWith(copy(sent));
+        return okWith(copyMessage(sent));
       },
       { failure: failed },
     );
@@ -268,7 +262,7 @@ export class LocalMessageManager implements ImMessageManager {
     if (!found) return;
     const { conversation } = found;
     const wasLast = conversation.messages.at(-1)?.msgID === msgID;
-    conversation.messages = conversation.messages.filter((m) => m.msgID !== msgID);
+    this.ctx.store.removeMessage(msgID);
     if (wasLast && conversation.visible) this.ctx.announceConversations([conversation]);
   }
 
@@ -296,17 +290,20 @@ export class LocalMessageManager implements ImMessageManager {
       const conversationID = query.groupID
         ? groupConversationID(query.groupID)
         : c2cConversationID(query.userID ?? '');
-      const conversation = this.ctx.store.conversation(conversationID);
-      if (!conversation) return okWith([]);
-      let newestFirst = [...conversation.messages].reverse();
+      const messages = this.ctx.store.conversation(conversationID)?.messages ?? [];
+      // Walks back from the newest message, so a page costs its own length, not the history's.
+      let older = messages.length;
       if (query.lastMsgID) {
-        const index = newestFirst.findIndex((m) => m.msgID === query.lastMsgID);
-        newestFirst = index < 0 ? [] : newestFirst.slice(index + 1);
+        older = messages.findLastIndex((m) => m.msgID === query.lastMsgID);
+        if (older < 0) return okWith([]);
       }
-      if (query.messageTypeList.length > 0) {
-        newestFirst = newestFirst.filter((m) => query.messageTypeList.includes(m.elemType));
+      const types = query.messageTypeList;
+      const page: ImMessage[] = [];
+      for (let i = older - 1; i >= 0 && page.length < query.count; i--) {
+        const message = messages[i]!;
+        if (types.length === 0 || types.includes(message.elemType)) page.push(copyMessage(message));
       }
-      return okWith(newestFirst.slice(0, query.count).map(copy));
+      return okWith(page);
     });
   }
 
@@ -316,7 +313,7 @@ export class LocalMessageManager implements ImMessageManager {
         messageIDList
           .map((id) => this.ctx.store.findMessage(id)?.message)
           .filter((m): m is ImMessage => m !== undefined)
-          .map(copy),
+          .map(copyMessage),
       ),
     );
   }
@@ -324,7 +321,7 @@ export class LocalMessageManager implements ImMessageManager {
   downloadMerged(msgID: string) {
     return this.ctx.run('downloadMerged', [msgID], (): ImResult<ImMessage[]> => {
       const inner = this.ctx.store.merged.get(msgID);
-      return inner ? okWith(inner.map(copy)) : notFound('no merged message with this id');
+      return inner ? okWith(inner.map(copyMessage)) : notFound('no merged message with this id');
     });
   }
 
@@ -349,7 +346,7 @@ export class LocalMessageManager implements ImMessageManager {
   private markRead(conversationID: string): ImStatus {
     const conversation = this.ctx.store.conversation(conversationID);
     if (!conversation) return ok;
-    for (const m of conversation.messages) if (!m.isSelf) m.isRead = true;
+    this.ctx.store.markMessagesRead(conversation);
     if (conversation.unreadCount > 0 || conversation.groupAtInfoList.length > 0) {
       conversation.unreadCount = 0;
       conversation.groupAtInfoList = [];
@@ -429,7 +426,7 @@ export class LocalMessageManager implements ImMessageManager {
   private clear(conversationID: string): ImStatus {
     const conversation = this.ctx.store.conversation(conversationID);
     if (!conversation || conversation.messages.length === 0) return ok;
-    conversation.messages = [];
+    this.ctx.store.clearMessages(conversation);
     if (conversation.visible) this.ctx.announceConversations([conversation]);
     return ok;
   }

@@ -2,7 +2,7 @@ import type { ImSendOptions } from '../im_client';
 import { ImElemType, ImImageType, ImMessageStatus } from '../im_enums';
 import { IM_CONTENT_KEYS, type ImImage, type ImMessage } from '../im_message';
 import type { ImUserProfile } from '../im_records';
-import { copy } from './cloud_store';
+import { copy, copyMessage } from './cloud_store';
 import { replyMetadata } from './reply_metadata';
 
 /** A new message as a create operation gives it: its element, its local id, still sending. */
@@ -11,7 +11,12 @@ export function newMessage(
   sender: string | undefined,
   content: Omit<ImMessage, 'id'>,
 ): ImMessage {
-  return { ...content, id, sender, isSelf: true, status: ImMessageStatus.sending };
+  const message = copyMessage(content);
+  message.id = id;
+  message.sender = sender;
+  message.isSelf = true;
+  message.status = ImMessageStatus.sending;
+  return message;
 }
 
 /** A new message with the content of another one. */
@@ -25,7 +30,7 @@ export function forwardedContent(original: ImMessage): Omit<ImMessage, 'id'> {
 
 /** What the cloud adds to a media message when it takes its files: ids and download addresses. */
 export function withUploadedMedia(message: ImMessage, uuid: string): ImMessage {
-  const sent = copy(message);
+  const sent = copyMessage(message);
   if (sent.imageElem?.path && !sent.imageElem.imageList?.length) {
     const url = sent.imageElem.path;
     const rendition = (type: ImImage['type']): ImImage => ({
@@ -88,20 +93,18 @@ export function addressedMessage(
   o: ImSendOptions,
   at: { sender: ImUserProfile; timestamp: number; replyTo?: ImMessage },
 ): ImMessage {
-  const message: ImMessage = {
-    ...copy(created),
-    timestamp: at.timestamp,
-    sender: at.sender.userID,
-    nickName: at.sender.nickName ?? '',
-    faceUrl: at.sender.faceUrl ?? '',
-    isSelf: true,
-    isRead: true,
-    isPeerRead: false,
-    needReadReceipt: o.needReadReceipt,
-    priority: o.priority,
-    isExcludedFromUnreadCount: o.isExcludedFromUnreadCount,
-    isExcludedFromLastMessage: o.isExcludedFromLastMessage,
-  };
+  const message = copyMessage(created);
+  message.timestamp = at.timestamp;
+  message.sender = at.sender.userID;
+  message.nickName = at.sender.nickName ?? '';
+  message.faceUrl = at.sender.faceUrl ?? '';
+  message.isSelf = true;
+  message.isRead = true;
+  message.isPeerRead = false;
+  message.needReadReceipt = o.needReadReceipt;
+  message.priority = o.priority;
+  message.isExcludedFromUnreadCount = o.isExcludedFromUnreadCount;
+  message.isExcludedFromLastMessage = o.isExcludedFromLastMessage;
   if (o.groupID) message.groupID = o.groupID;
   else message.userID = o.receiver;
   // A quoted reply carries its reply metadata and no push content.

@@ -8,7 +8,7 @@ import type {
 } from '../im_records';
 import type { ImResult } from '../im_results';
 import { failure, okWith } from './cloud_context';
-import { type CloudStore, copy, type StoredConversation } from './cloud_store';
+import { type CloudStore, copyMessage, type StoredConversation } from './cloud_store';
 
 const invalid = (desc: string) => failure(ImErrorCode.invalidParameters, desc);
 
@@ -58,7 +58,7 @@ export function searchMessages(
   if (param.conversationID) {
     const conversation = store.conversation(param.conversationID);
     const hits = conversation ? newestFirst(conversation) : [];
-    const page = hits.slice(start, start + param.pageSize).map(copy);
+    const page = hits.slice(start, start + param.pageSize).map(copyMessage);
     return okWith({
       totalCount: hits.length,
       messageSearchResultItems: [
@@ -74,7 +74,7 @@ export function searchMessages(
     items.push({
       conversationID: conversation.conversationID,
       messageCount: hits.length,
-      messageList: hits.length === 1 ? hits.map(copy) : [],
+      messageList: hits.length === 1 ? hits.map(copyMessage) : [],
     });
   }
   return okWith({

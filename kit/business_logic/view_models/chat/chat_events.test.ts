@@ -75,6 +75,27 @@ describe('a new message at the bottom of the list', () => {
   });
 });
 
+describe('a burst of new messages in one task', () => {
+  it("writes each chat's cache once, with its 20 newest, and tells the listeners of each message", async () => {
+    const bed = await openChat();
+    const writes = vi.spyOn(bed.fakes.keyValueStore, 'setStringList');
+    for (let i = 0; i < 25; i++) bed.driver.buyerWrites(BUYER, `burst ${i}`);
+    bed.driver.buyerWrites(OTHER, 'also');
+    await settle();
+    const keys = writes.mock.calls.map(([key]) => key);
+    expect(keys.filter((k) => k === `Vekset_conversation_stored_${BUYER}`)).toHaveLength(1);
+    expect(keys.filter((k) => k === `Vekset_conversation_stored_${OTHER}`)).toHaveLength(1);
+    const newest = Array.from({ length: 20 }, (_, i) => `burst ${24 - i}`);
+    expect(await storedTexts(bed, BUYER)).toEqual(newest);
+    expect(textsOf(bed.vm.messageListByConversation.get(BUYER))).toEqual([
+      ...Array.from({ length: 25 }, (_, i) => `burst ${24 - i}`),
+      't1',
+      't0',
+    ]);
+    expect(bed.notified).toBe(26);
+  });
+});
+
 describe('new messages while the user reads older ones', () => {
   it('wait in the buffer, counted, until shown; then they lead the list with no receipts', async () => {
     const bed = await openChat();

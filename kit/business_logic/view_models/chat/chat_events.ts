@@ -14,6 +14,7 @@ import { HistoryMessagePosition } from '../../model/history_message_position';
 import type { ChatMessageActions } from './chat_message_actions';
 import type { ChatReceipts } from './chat_receipts';
 import { type ChatContext, conversationIdOf } from './chat_state';
+import { NewestFirstList } from './newest_first_list';
 
 /** How the chat view model follows the chat cloud's events. */
 export class ChatEvents {
@@ -124,16 +125,15 @@ export class ChatEvents {
         state.unreadCountForConversation !== 0)
     ) {
       state.unreadCountForConversation += 1;
-      state.pendingNewMessages = [message, ...state.pendingNewMessages];
+      state.pendingNewMessages.putFirst(message);
       this.ctx.notify();
       return;
     }
     if (isOpen) this.receipts.markReadUnawaited(conversationID, state.currentConversationType);
     if (conversationID === '') return;
-    const list = [message, ...(state.messageListByConversation.get(conversationID) ?? [])];
-    state.messageListByConversation.set(conversationID, list);
+    state.messageListByConversation.putFirst(conversationID, message);
     this.ctx.notify();
-    unawaited(this.ctx.storeMsgToLocal(list, conversationID), 'Writing the message cache');
+    this.ctx.cacheNewest(conversationID);
     if (message.needReadReceipt === true && message.msgID) {
       unawaited(this.receipts.sendMessageReadReceipts([message.msgID]), 'Sending a read receipt');
     }
@@ -142,15 +142,14 @@ export class ChatEvents {
   /** Shows the messages that waited while the list was scrolled up; they get no receipts. */
   showLatestUnread(conversationID: string): void {
     const state = this.state;
-    const list = [
-      ...state.pendingNewMessages,
-      ...(state.messageListByConversation.get(conversationID) ?? []),
-    ];
+    const list = state.pendingNewMessages
+      .toArray()
+      .concat(state.messageListByConversation.get(conversationID) ?? []);
     state.messageListByConversation.set(conversationID, list);
     state.unreadCountForConversation = 0;
     this.ctx.setListPosition(HistoryMessagePosition.bottom);
     this.receipts.markReadUnawaited(conversationID, state.currentConversationType);
-    state.pendingNewMessages = [];
+    state.pendingNewMessages = new NewestFirstList();
     this.ctx.notify();
     unawaited(this.ctx.storeMsgToLocal(list, conversationID), 'Writing the message cache');
   }

@@ -12,6 +12,7 @@ import type {
 
 import { HistoryMessagePosition } from '../../model/history_message_position';
 import type { ChatServices } from './chat_services';
+import { MessageLists, NewestFirstList } from './newest_first_list';
 
 /** Puts a text back into the open chat's input field. */
 export type InputFieldSetter = (text: string) => void;
@@ -22,7 +23,7 @@ export type InputFieldSetter = (text: string) => void;
  */
 export interface ChatState {
   /** Newest first, keyed by the peer's user id or the group id; never holds time dividers. */
-  messageListByConversation: Map<string, ImMessage[]>;
+  messageListByConversation: MessageLists;
   readReceiptByMsgID: Map<string, ImReceipt>;
   progressByMsgID: Map<string, number>;
   isDownloading: boolean;
@@ -41,7 +42,7 @@ export interface ChatState {
   listPosition: HistoryMessagePosition;
   unreadCountForConversation: number;
   /** Messages of the open chat that arrived while its list was scrolled up, newest first. */
-  pendingNewMessages: ImMessage[];
+  pendingNewMessages: NewestFirstList;
   chatConfig: SorvaneChatConfig;
   setInputField: InputFieldSetter | undefined;
   chatMessageListener: ImMessageListener | undefined;
@@ -51,7 +52,7 @@ export interface ChatState {
 
 export function initialChatState(): ChatState {
   return {
-    messageListByConversation: new Map(),
+    messageListByConversation: new MessageLists(),
     readReceiptByMsgID: new Map(),
     progressByMsgID: new Map(),
     isDownloading: false,
@@ -68,7 +69,7 @@ export function initialChatState(): ChatState {
     conversationTitle: '',
     listPosition: HistoryMessagePosition.bottom,
     unreadCountForConversation: 0,
-    pendingNewMessages: [],
+    pendingNewMessages: new NewestFirstList(),
     chatConfig: SORVANE_CHAT_CONFIG,
     setInputField: undefined,
     chatMessageListener: undefined,
@@ -85,6 +86,8 @@ export interface ChatContext {
   notify(): void;
   /** Sets `listPosition` the way its setter does (listeners told 1 ms later). */
   setListPosition(position: HistoryMessagePosition): void;
+  /** Writes a conversation's newest messages to the cache when the task is over; never fails. */
+  cacheNewest(conversationID: string): void;
   /** Writes a conversation's cache without waiting; see `MessageCache.write`. */
   storeMsgToLocal(
     list: readonly ImMessage[] | undefined,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
@@ -54,15 +54,43 @@ describe('MessageCache', () => {
     expect(await store.getStringList(CONVERSATION_LIST_KEY)).toEqual(['a', 'b']);
   });
 
-  it('stores the texts as they were when the write was made', async () => {
+  it('makes the writes of one conversation in one task one write, with the list given last', async () => {
+    class CountingStore extends FakeKeyValueStore {
+      readonly written: string[] = [];
+      protected override write(key: string, value: string): Promise<void> {
+        this.written.push(key);
+        return super.write(key, value);
+      }
+    }
+    const store = new CountingStore();
+    const cache = new MessageCache(() => store, messageCodec);
+    const writes = [
+      cache.write([text('a1')], 'a', true),
+      cache.write([text('b1')], 'b'),
+      cache.write([text('a2'), text('a1')], 'a'),
+      cache.write([text('a3'), text('a2'), text('a1')], 'a'),
+    ];
+    await Promise.all(writes);
+    expect(store.written).toEqual([
+      CONVERSATION_LIST_KEY,
+      CONVERSATION_STORED_PREFIX + 'a',
+      CONVERSATION_STORED_PREFIX + 'b',
+    ]);
+    expect(storedIds(store, 'a')).toEqual(['a3', 'a2', 'a1']);
+    expect(await store.getStringList(CONVERSATION_LIST_KEY)).toEqual(['a']);
+  });
+
+  it('takes the texts when the task of the write is over: its later changes are in, later ones are not', async () => {
     const store = new SlowReadStore();
     const cache = new MessageCache(() => store, messageCodec);
     const message = text('m');
     const done = cache.write([message], 'a', true);
     message.status = 6;
+    await Promise.resolve();
+    message.localCustomInt = 1;
     await done;
     expect(JSON.parse(store.values.get(CONVERSATION_STORED_PREFIX + 'a')!)).toEqual([
-      messageCodec.encode(text('m')),
+      messageCodec.encode({ ...text('m'), status: 6 }),
     ]);
   });
 
@@ -78,10 +106,33 @@ describe('MessageCache', () => {
     const store = new FailingOnceStore();
     const cache = new MessageCache(() => store, messageCodec);
     const first = cache.write([text('x')], 'a');
-    const second = cache.write([text('y')], 'a');
+    const second = cache.write([text('y')], 'b');
     await expect(first).rejects.toThrow('disk full');
     await second;
-    expect(storedIds(store, 'a')).toEqual(['y']);
+    await cache.write([text('z')], 'a');
+    expect(storedIds(store, 'a')).toEqual(['z']);
+    expect(storedIds(store, 'b')).toEqual(['y']);
+  });
+
+  it('logs the failure of a write nobody waits for, and writes its list taken at the end of the task', async () => {
+    class FailingStore extends FakeKeyValueStore {
+      protected override write(): Promise<void> {
+        return Promise.reject(new Error('disk full'));
+      }
+    }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failing = new MessageCache(() => new FailingStore(), messageCodec);
+    failing.writeLater([text('x')], 'a');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    warn.mockRestore();
+
+    const store = new FakeKeyValueStore();
+    const cache = new MessageCache(() => store, messageCodec);
+    const later = { newest: (count: number) => texts(30).slice(0, count) };
+    cache.writeLater(later, 'b');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storedIds(store, 'b')).toEqual(texts(20).map((m) => m.msgID));
   });
 
   it('reads nothing when no id list was ever written', async () => {

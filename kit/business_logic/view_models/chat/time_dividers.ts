@@ -19,17 +19,20 @@ function timeDivider(timestamp: number): ImMessage {
 
 /**
  * The display form of a conversation's messages (newest first): a time divider follows, in list
- * order, every message that opens a time group. The given list is left as it is.
+ * order, every message that opens a time group, that is the oldest one and each one more than
+ * 300 s after the message before it. Made in one pass; the given list is left as it is.
  */
 export function withTimeDividers(messages: readonly ImMessage[] | undefined): ImMessage[] {
-  const oldestFirst: ImMessage[] = [];
-  for (const message of [...(messages ?? [])].reverse()) {
+  const shown: ImMessage[] = [];
+  if (!messages) return shown;
+  for (let i = 0; i < messages.length; i++) {
+    const message = messages[i]!;
+    shown.push(message);
     const timestamp = message.timestamp ?? 0;
-    const last = oldestFirst[oldestFirst.length - 1];
-    if (!last || timestamp - (last.timestamp ?? 0) > TIME_GROUP_GAP_S) {
-      oldestFirst.push(timeDivider(timestamp));
+    const older = messages[i + 1];
+    if (!older || timestamp - (older.timestamp ?? 0) > TIME_GROUP_GAP_S) {
+      shown.push(timeDivider(timestamp));
     }
-    oldestFirst.push(message);
   }
-  return oldestFirst.reverse();
+  return shown;
 }

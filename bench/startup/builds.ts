@@ -1,0 +1,55 @@
+import { resolve } from 'node:path';
+
+import react from '@vitejs/plugin-react';
+import { build, preview, type PreviewServer } from 'vite';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+/** Where the bench puts its builds: with the other caches, out of git, lint and format. */
+export const OUTPUT = resolve(ROOT, 'node_modules/.cache/bench');
+
+export type BuildName = 'app' | 'bare';
+
+/**
+ * The app as users get it. Until the project has a release build of its own, this is the
+ * production build without the demo stand-ins (VITE_DEMO=false).
+ */
+async function buildApp(outDir: string): Promise<void> {
+  const demo = process.env.VITE_DEMO;
+  process.env.VITE_DEMO = 'false';
+  try {
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (demo === undefined) delete process.env.VITE_DEMO;
+    else process.env.VITE_DEMO = demo;
+  }
+}
+
+/** The floor: one Ionic page with one button, built the way the app is. */
+async function buildBareIonic(outDir: string): Promise<void> {
+  await build({
+    root: resolve(import.meta.dirname, 'bare_ionic'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { conditions: ['module', 'browser', 'development|production'] },
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2500 },
+  });
+}
+
+const BUILDERS: Record<BuildName, (outDir: string) => Promise<void>> = {
+  app: buildApp,
+  bare: buildBareIonic,
+};
+
+/** Builds one of the measured apps and serves it on a free loopback port. */
+export async function buildAndServe(name: BuildName): Promise<PreviewServer> {
+  const outDir = resolve(OUTPUT, name);
+  await BUILDERS[name](outDir);
+  return preview({
+    root: ROOT,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+}
