@@ -1,7 +1,8 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 
+import { usePushedPageResult } from '../use_pushed_page_result';
 import { takeSearchArguments } from './open_search';
 import { Search } from './search';
 
@@ -10,14 +11,7 @@ export default function SearchRoute() {
   const params = useParams();
   // Read once: a page that is being left renders once more at the address it goes back to.
   const [args] = useState(() => takeSearchArguments(params.searchId));
-  const router = useIonRouter();
-  const closed = useRef(false);
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    if (router.canGoBack()) router.goBack();
-    else router.push('/', 'back', 'pop');
-  };
+  const close = usePushedPageResult();
   if (!args) {
     return (
       <IonPage id="search-page">
@@ -30,7 +24,7 @@ export default function SearchRoute() {
       conversation={args.conversation}
       onTapConversation={args.onTapConversation}
       keyword={args.keyword}
-      onClose={close}
+      onClose={() => close()}
     />
   );
 }

@@ -24,7 +24,7 @@ import { BOTTOM_OPERATIONS, type UserProfileDeps, UserProfileState } from './use
 
 export interface UserProfileProps {
   userID: string;
-  deps: UserProfileDeps;
+  deps?: Partial<UserProfileDeps>;
   /** Closes the page with the remark saved on this visit, or none. */
   onClose: (newRemark: string | undefined) => void;
 }

@@ -2,21 +2,14 @@ import type { KitContext } from '@kit/i18n/kit_context';
 import { ToastType } from '@kit/ui/constants/kit_enums';
 import type { SorvaneProfileController } from '@kit/ui/controller/sorvane_profile_controller';
 import { Toast } from '@kit/ui/widgets/toast';
-import type { ImConversation, ImMessage } from '@platform/chat_cloud/chat_cloud';
+import type { CallScene } from '@platform/calling/calling';
+import type { ImConversation } from '@platform/chat_cloud/chat_cloud';
 import { platform } from '@platform/services';
 
 import { imt } from '../../i18n/i18n_utils';
 import { Utils } from '../../utils/toast';
-import type { SearchArguments } from '../search/open_search';
-
-/** What "发送消息" and a search hit open: the chat of the conversation, at a message or not. */
-export interface ProfileChatArguments {
-  conversation: ImConversation;
-  findingMessage?: ImMessage;
-  toId: string;
-}
-
-export type CallScene = 'audio' | 'video';
+import { type ChatArguments, openChat } from '../chat/open_chat';
+import { openSearch, type SearchArguments } from '../search/open_search';
 
 /** The bottom actions, in their order. */
 export const BOTTOM_OPERATIONS = [
@@ -28,9 +21,10 @@ export const BOTTOM_OPERATIONS = [
 
 export type BottomOperationId = (typeof BOTTOM_OPERATIONS)[number]['id'];
 
-/** Where the contact page leads; the app's screens fill these in. */
+/** Where the contact page leads; tests swap them. */
 export interface UserProfileDeps {
-  openChat: (args: ProfileChatArguments) => void;
+  /** "发送消息" and a search hit: the chat of the conversation, at the hit or not. */
+  openChat: (args: ChatArguments) => void;
   openSearch: (args: SearchArguments) => void;
   /** The calling component's call of the user in the scene; nothing comes back. */
   placeCall: (userID: string, scene: CallScene) => void;
@@ -46,12 +40,19 @@ const ADD_FRIEND_BLOCKED = 30515;
  */
 export class UserProfileState {
   newRemark: string | undefined;
+  private readonly deps: UserProfileDeps;
 
   constructor(
     readonly userID: string,
     readonly controller: SorvaneProfileController,
-    private readonly deps: UserProfileDeps,
-  ) {}
+    deps: Partial<UserProfileDeps> = {},
+  ) {
+    this.deps = {
+      openChat: deps.openChat ?? ((args) => void openChat(args)),
+      openSearch: deps.openSearch ?? ((args) => void openSearch(args)),
+      placeCall: deps.placeCall ?? ((userID, scene) => platform().calling.call(userID, scene)),
+    };
+  }
 
   /** True when connected; otherwise tells the user that nothing can be changed. */
   async online(): Promise<boolean> {
