@@ -55,7 +55,8 @@ it('keeps the shown home page when it is selected again, and makes a new loading
   act(() => routes.directToResourceLoadingPage());
   expect(byId('resource-loading-page')).not.toBe(firstLoading);
   act(() => routes.directToHomePage());
-  await vi.waitFor(() => expect(byId('home-page')).not.toBeNull());
+  // The home page is loaded lazily, with its three tabs: its first import takes a while.
+  await vi.waitFor(() => expect(byId('home-page')).not.toBeNull(), { timeout: 5000 });
   const home = byId('home-page');
   act(() => routes.directToHomePage());
   expect(byId('home-page')).toBe(home);
