@@ -4,6 +4,7 @@ import { settings } from '@app/settings';
 
 import { createDemoChatCloud } from './chat_cloud_demo/demo_chat_cloud';
 import { seedScenario } from './chat_cloud_demo/scenarios';
+import { demoContactPageHandle } from './demo_contact_page_handle';
 import { demoSessionHandle } from './demo_session_handle';
 import { demoShopPickerHandle } from './demo_shop_picker_handle';
 import { demoTranslationHandle, demoWebPageHandle, recordPayments } from './demo_web_handle';
@@ -17,6 +18,7 @@ if (demoChatCloud) {
   window.__demo = {
     session: demoSessionHandle,
     shopPicker: demoShopPickerHandle,
+    contactPage: demoContactPageHandle,
     webPage: demoWebPageHandle,
     translation: demoTranslationHandle,
     chatCloud: demoChatCloud.driver,

@@ -3,7 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { DemoBackend, type DemoRequest } from './demo_backend';
 import { DemoSessions } from './demo_sessions';
 import { NOT_SIGNED_IN } from './loading_routes';
-import { addPlanRoutes,DEMO_PLAN, PLAN_PATH } from './plan_routes';
+import { addPlanRoutes, DEMO_PLAN, PLAN_PATH } from './plan_routes';
 import {
   addSyncRoutes,
   CHECK_SYNC_PATH,

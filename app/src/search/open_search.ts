@@ -1,6 +1,6 @@
 import type { ImConversation, ImMessage } from '@platform/chat_cloud/chat_cloud';
 
-import { rootNavigator } from '../root_navigator';
+import { navigateForResult } from '../navigate_for_result';
 
 /** What the message search of one conversation is opened with. */
 export interface SearchArguments {
@@ -17,19 +17,18 @@ export const SEARCH_ROUTE = '/search/:searchId';
 const opened = new Map<string, SearchArguments>();
 let serial = 0;
 
-/** Pushes the message search of a conversation; false before the router is up. */
-export function openSearch(args: SearchArguments): boolean {
+/** Pushes the message search of a conversation and completes when the page has closed. */
+export async function openSearch(args: SearchArguments): Promise<void> {
   const searchId = String(++serial);
   opened.set(searchId, args);
-  const pushed = rootNavigator.push(`/search/${searchId}`);
-  if (!pushed) opened.delete(searchId);
-  return pushed;
+  try {
+    await navigateForResult(`/search/${searchId}`);
+  } finally {
+    opened.delete(searchId);
+  }
 }
 
-/** The arguments of an open search, taken once by its page; none for an address typed in. */
-export function takeSearchArguments(searchId: string | undefined): SearchArguments | undefined {
-  if (searchId === undefined) return undefined;
-  const args = opened.get(searchId);
-  opened.delete(searchId);
-  return args;
+/** The arguments of an open search; none once it has closed, or for an address typed in. */
+export function searchArguments(searchId: string | undefined): SearchArguments | undefined {
+  return searchId === undefined ? undefined : opened.get(searchId);
 }

@@ -19,10 +19,14 @@ function SyncButtonSlot({ state }: { state: HomePageState }) {
       className="home-title-bar__action"
       aria-label={imt('同步')}
       data-testid="home-sync-button"
-      data-syncing={state.isSyncing}
       onClick={() => state.syncMessages()}
     >
-      <img src={state.isSyncing ? iconSyncing : iconSync} alt="" />
+      <img
+        src={state.isSyncing ? iconSyncing : iconSync}
+        alt=""
+        data-testid="home-sync-icon"
+        data-syncing={state.isSyncing}
+      />
     </IonButton>
   );
 }
