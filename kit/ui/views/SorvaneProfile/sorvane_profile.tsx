@@ -66,7 +66,9 @@ function SorvaneProfileView({
   const relation = model.friendRelation;
   return (
     <div className="sorvane-profile" data-testid="sorvane-profile">
-      <SorvaneProfileUserInfoCard profile={model.userProfile?.friendInfo?.userProfile ?? { userID: '' }} />
+      <SorvaneProfileUserInfoCard
+        profile={model.userProfile?.friendInfo?.userProfile ?? { userID: '' }}
+      />
       {operationListBuilder(
         context,
         friendInfo,
