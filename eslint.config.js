@@ -98,9 +98,14 @@ export default defineConfig(
               'app/i18n/text_table': "the format of both packages' text tables",
               'app/src/model/filter_model': "the marketplace tab's filter, read by the kit's list",
               'app/src/model/shop_model': 'the all-shops entry that the list filter tests for',
-              'app/src/shop_helper': 'the shops and chat ids that the conversation rows show',
               'app/settings':
                 "the marketplace's default avatar, which the message and conversation rows show as none",
+              'app/src/shop_helper':
+                "the conversation rows and the chat screens show the chat's shop and read its language",
+              'app/utils/translate': 'the chat screens translate texts with the app',
+              'app/utils/zelvo_error_code_helper':
+                'the text of a failed translation is an app error',
+              'app/utils/toast': "the chat screens' translation failures use the app's toast",
             },
           },
           {

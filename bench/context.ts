@@ -7,13 +7,19 @@ import { buildAndServe, type BuildName } from './startup/builds';
 
 /** What the rows of one run share: the browser and the served builds, made when first asked for. */
 export class BenchRun implements BenchContext {
-  private launched: Promise<Browser> | undefined;
+  private readonly launched = new Map<string, Promise<Browser>>();
   private readonly servers = new Map<BuildName, Promise<PreviewServer>>();
 
   constructor(readonly quick: boolean) {}
 
-  browser(): Promise<Browser> {
-    return (this.launched ??= launchChromium());
+  browser(extraArgs: readonly string[] = []): Promise<Browser> {
+    const key = extraArgs.join(' ');
+    let browser = this.launched.get(key);
+    if (!browser) {
+      browser = launchChromium([...extraArgs]);
+      this.launched.set(key, browser);
+    }
+    return browser;
   }
 
   async served(build: BuildName): Promise<string> {
@@ -29,12 +35,13 @@ export class BenchRun implements BenchContext {
 
   /** The line above the table: where and how it was measured. */
   async describe(runs: number): Promise<string> {
-    const browser = this.launched ? ` Chromium ${(await this.launched).version()};` : '';
+    const first = this.launched.values().next().value;
+    const browser = first ? ` Chromium ${(await first).version()};` : '';
     return `Node ${process.version};${browser} ${runs} sample${runs === 1 ? '' : 's'} per figure, median (min–max).`;
   }
 
   async close(): Promise<void> {
     await Promise.all([...this.servers.values()].map(async (server) => (await server).close()));
-    await (await this.launched)?.close();
+    await Promise.all([...this.launched.values()].map(async (browser) => (await browser).close()));
   }
 }

@@ -4,14 +4,14 @@ import type { Browser } from 'playwright-core';
 
 import type { BuildName } from './startup/builds';
 
-/** What a row's figures count: milliseconds of work, or bytes (printed as kB). */
-export type Unit = 'ms' | 'bytes';
+/** What a row's figures count: milliseconds of work, bytes (printed as kB), or things. */
+export type Unit = 'ms' | 'bytes' | 'count';
 
 /** What a sampler may use beyond its size. */
 export interface BenchContext {
   readonly quick: boolean;
-  /** The one headless Chromium of the run. */
-  browser(): Promise<Browser>;
+  /** The headless Chromium of the run; one more for each other set of command-line flags. */
+  browser(extraArgs?: readonly string[]): Promise<Browser>;
   /** The address of a build, made and served the first time it is asked for. */
   served(build: BuildName): Promise<string>;
 }
@@ -38,6 +38,8 @@ export interface Row {
   floor?: Sampler;
   /** The goal: the project at most this many times the floor. */
   maxRatio?: number;
+  /** The goal of a row without a floor: the project's median at most this much. */
+  max?: number;
   /** The goal on growth: the exponent of the project's growth from `from` to `size` (of what). */
   growth?: { from: Sizes; of: string; maxExponent: number };
 }

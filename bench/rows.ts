@@ -10,6 +10,7 @@ import {
   pushIntoOneList,
 } from './data/chat_paths';
 import { conversationChanges, replaceInMap } from './data/conversation_changes';
+import { HISTORY_LIST_ROWS } from './history_list';
 import { type BenchContext, count, type Row, type Unit } from './measure';
 import type { BuildName } from './startup/builds';
 import { scriptsBeforeShown, timeToShown } from './startup/page_load';
@@ -83,4 +84,5 @@ export const ROWS: Row[] = [
     floor: oneDisplayPass,
     maxRatio: 1.2,
   },
+  ...HISTORY_LIST_ROWS,
 ];

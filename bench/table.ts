@@ -7,6 +7,7 @@ function digits(value: number): string {
 }
 
 function amount(value: number, unit: Unit): string {
+  if (unit === 'count') return String(value);
   return unit === 'ms' ? `${digits(value)} ms` : `${(value / 1000).toFixed(1)} kB`;
 }
 
@@ -28,10 +29,16 @@ export function formatTable(results: RowResult[], quick: boolean): string {
   const lines = ['| measure | project | floor | ratio | goal |', '| --- | --- | --- | --- | --- |'];
   for (const { row, size, project, floor, ratio, growth } of results) {
     const target = row.maxRatio === undefined ? undefined : `at most ${row.maxRatio} ×`;
+    const met =
+      target && ratio !== undefined
+        ? goal(target, ratio <= row.maxRatio!, quick)
+        : row.max !== undefined
+          ? goal(`at most ${amount(row.max, row.unit)}`, project.median <= row.max, quick)
+          : '';
     lines.push(
       `| ${row.measure(size)} | ${cell(project, row.unit)} | ${cell(floor, row.unit)} | ${
         ratio === undefined ? '' : `${digits(ratio)} ×`
-      } | ${target && ratio !== undefined ? goal(target, ratio <= row.maxRatio!, quick) : ''} |`,
+      } | ${met} |`,
     );
     if (growth && row.growth) {
       const target = `exponent at most ${row.growth.maxExponent}`;

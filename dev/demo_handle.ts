@@ -39,6 +39,11 @@ export interface DemoHandle {
     payments: string[];
     open(url: string, site?: string): void;
   };
+  /**
+   * Opens the chat page of a buyer chat (its chat id) over the current page, with a stand-in
+   * for the add-on strip that holds the chip translating the chat; false before the router is up.
+   */
+  chat: { open(userID: string): Promise<boolean> };
   /** Runs a translation the way the chat screens do; a text on failure. */
   translation: {
     translate(texts: string[], lang?: string): Promise<Record<string, string> | string>;

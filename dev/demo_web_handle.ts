@@ -1,11 +1,6 @@
 import { pushWebviewPage } from '@app/src/pages/webview/webview_pages';
 import { eventBus } from '@app/utils/event_bus';
-import {
-  fetchTranslationToken,
-  isTranslationMap,
-  normalizeTranslationSource,
-  translateBatch,
-} from '@app/utils/translate';
+import { translateChatTexts } from '@app/utils/translate';
 
 import type { DemoHandle } from './demo_handle';
 
@@ -27,11 +22,17 @@ export const demoWebPageHandle: DemoHandle['webPage'] = {
 
 export const demoTranslationHandle: DemoHandle['translation'] = {
   async translate(texts: string[], lang?: string): Promise<Record<string, string> | string> {
-    const sources = texts.map(normalizeTranslationSource);
-    const tk = await fetchTranslationToken(sources.join(''));
-    if (tk === undefined) return 'no token';
-    const result = await translateBatch(sources, lang, tk);
-    return isTranslationMap(result) ? Object.fromEntries(result) : result.errorMessage;
+    const outcome = await translateChatTexts(texts, lang);
+    switch (outcome.kind) {
+      case 'translated':
+        return Object.fromEntries(outcome.translations);
+      case 'noToken':
+        return 'no token';
+      case 'unreachable':
+        return outcome.failure.errorMessage;
+      case 'unreadable':
+        return 'unreadable reply';
+    }
   },
 };
 

@@ -30,14 +30,15 @@ export function findChromium(): string {
   );
 }
 
-export function launchChromium(): Promise<Browser> {
+/** Headless Chromium; `extraArgs` add to its command line (the bench's frame-timing flags). */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     // Chromium refuses to start its sandbox as root; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
     // The machine's network is closed: QUIC attempts only add noise.
-    args: ['--disable-quic', '--disable-gpu'],
+    args: ['--disable-quic', '--disable-gpu', ...extraArgs],
     timeout: 30_000,
   });
 }

@@ -20,6 +20,7 @@ import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_shee
 
 import { useTranslationProvider } from '../i18n/translation_provider';
 import { CHAT_ROUTE } from './chat/open_chat';
+import { SORVANE_CHAT_ROUTE } from './chat/open_sorvane_chat';
 import { CONTACT_ROUTES } from './contact_routes';
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE, ShopListRoute } from './pages/shop_list_route';
@@ -28,6 +29,7 @@ import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
 
 const ChatRoute = lazy(() => import('./chat/chat_route'));
+const SorvaneChatRoute = lazy(() => import('./chat/sorvane_chat_route'));
 
 // The iOS look and page transitions on every device.
 setupIonicReact({ mode: 'ios' });
@@ -82,6 +84,14 @@ export function VeksetZelvoApp() {
               element={
                 <Suspense fallback={null}>
                   <ChatRoute />
+                </Suspense>
+              }
+            />
+            <Route
+              path={SORVANE_CHAT_ROUTE}
+              element={
+                <Suspense fallback={null}>
+                  <SorvaneChatRoute />
                 </Suspense>
               }
             />

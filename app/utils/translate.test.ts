@@ -12,6 +12,7 @@ import {
   readTranslationReply,
   translate,
   translateBatch,
+  translateChatTexts,
   translationOf,
 } from './translate';
 
@@ -243,4 +244,33 @@ describe('transport failures', () => {
       });
     },
   );
+});
+
+describe('translating chat texts', () => {
+  it('normalises each text, asks the token of them joined, and translates them in one batch', async () => {
+    http.reply({ code: 0, data: { tkValue: 'tk-9' } }).reply(['[Hello]', 'B']);
+    const outcome = await translateChatTexts(['「你好」', 'say "b"'], 'en_US');
+    expect(new URL(http.requests[0]!.url).searchParams.get('text')).toBe('[你好]say  b ');
+    const sent = new URL(http.requests[1]!.url).searchParams;
+    expect([sent.get('tl'), sent.get('tk')]).toEqual(['en_US', 'tk-9']);
+    expect(outcome).toEqual({
+      kind: 'translated',
+      sources: ['[你好]', 'say  b '],
+      translations: new Map([
+        ['[你好]', '[Hello]'],
+        ['say  b ', 'B'],
+      ]),
+    });
+  });
+
+  const TOKEN = { code: 0, data: { tkValue: 't' } };
+  it.each([
+    ['no token', () => http.reply({ code: 0, data: {} }), 'noToken', 1],
+    ['an unreachable endpoint', () => http.reply(TOKEN).reply({}, 503), 'unreachable', 2],
+    ['a reply that is no list', () => http.reply(TOKEN).reply({ no: 'list' }), 'unreadable', 2],
+  ] as const)('ends as %s without rejecting', async (_case, answer, kind, requests) => {
+    answer();
+    expect((await translateChatTexts(['a'], 'th')).kind).toBe(kind);
+    expect(http.requests).toHaveLength(requests);
+  });
 });

@@ -26,6 +26,8 @@ export const TRANSLATE_PATH = '/translate_a/t';
 export const TOKEN_PATH = '/api/v1/util/googleTkValue?';
 export const TRANSLATE_SEND_TIMEOUT_MS = 20000;
 export const DEFAULT_TARGET_LANGUAGE = 'en';
+/** The app's error code whose text tells the user that a translation failed. */
+export const TRANSLATION_FAILED = 11202;
 
 // The endpoint answers the web client it was made for; it reads both headers.
 const USER_AGENT =
@@ -55,6 +57,44 @@ export async function fetchTranslationToken(text: string): Promise<string | unde
   const data = body.data;
   const tkValue = isRecord(data) ? data.tkValue : undefined;
   return typeof tkValue === 'string' ? tkValue : undefined;
+}
+
+/** How the translation of chat texts into one language ended. */
+export type ChatTextsTranslation =
+  /** `sources` are the texts as sent (normalised); `translations` maps each to its translation. */
+  | {
+      readonly kind: 'translated';
+      readonly sources: string[];
+      readonly translations: TranslationMap;
+    }
+  /** The backend gave no request token. */
+  | { readonly kind: 'noToken' }
+  /** The translation endpoint could not be reached, or answered with an error status. */
+  | { readonly kind: 'unreachable'; readonly failure: TransportFailureEnvelope }
+  /** The endpoint answered with something that is not a list of texts. */
+  | { readonly kind: 'unreadable' };
+
+/**
+ * The way every chat screen translates texts: each text normalised, the request token of all of
+ * them joined without a separator, then one batch request. A map of another length than the
+ * texts (an empty one) is `translated` too; callers look each source up. Never rejects.
+ */
+export async function translateChatTexts(
+  texts: readonly string[],
+  lang: string | undefined,
+): Promise<ChatTextsTranslation> {
+  const sources = texts.map(normalizeTranslationSource);
+  const tk = await fetchTranslationToken(sources.join(''));
+  if (tk === undefined) return { kind: 'noToken' };
+  let result: TranslationResult;
+  try {
+    result = await translateBatch(sources, lang, tk);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  return isTranslationMap(result)
+    ? { kind: 'translated', sources, translations: result }
+    : { kind: 'unreachable', failure: result };
 }
 
 export function translate(

@@ -7,7 +7,7 @@ const ROOT = resolve(import.meta.dirname, '../..');
 /** Where the bench puts its builds: with the other caches, out of git, lint and format. */
 export const OUTPUT = resolve(ROOT, 'node_modules/.cache/bench');
 
-export type BuildName = 'app' | 'bare';
+export type BuildName = 'app' | 'demo' | 'bare';
 
 /**
  * The app as users get it. Until the project has a release build of its own, this is the
@@ -24,6 +24,11 @@ async function buildApp(outDir: string): Promise<void> {
   }
 }
 
+/** The production build with the demo stand-ins, whose harness shows views on their own. */
+async function buildDemo(outDir: string): Promise<void> {
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
 /** The floor: one Ionic page with one button, built the way the app is. */
 async function buildBareIonic(outDir: string): Promise<void> {
   await build({
@@ -38,6 +43,7 @@ async function buildBareIonic(outDir: string): Promise<void> {
 
 const BUILDERS: Record<BuildName, (outDir: string) => Promise<void>> = {
   app: buildApp,
+  demo: buildDemo,
   bare: buildBareIonic,
 };
 

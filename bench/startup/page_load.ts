@@ -9,9 +9,10 @@ import type { BuildName } from './builds';
 const PHONE = { width: 390, height: 844 };
 const LOAD_TIMEOUT_MS = 30_000;
 
-/** What a start-up waits for: the app's login form, the floor's one button. */
+/** What a start-up waits for: the app's login form (in the demo too), the floor's one button. */
 const SHOWN: Record<BuildName, string> = {
   app: '#login-page:not(.ion-page-hidden) [data-testid="login-submit"]',
+  demo: '#login-page:not(.ion-page-hidden) [data-testid="login-submit"]',
   bare: '[data-testid="bare-button"]',
 };
 

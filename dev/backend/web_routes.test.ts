@@ -56,6 +56,16 @@ describe('the translation token and endpoint', () => {
     expect(reply).toEqual({ status: 200, body: ['Hello', '[en] a&lt;b'] });
   });
 
+  it.each(['en_US', 'en-GB'])('reads the device locale name %s as its language', async (tl) => {
+    const reply = await request({
+      method: 'POST',
+      path: TRANSLATE_PATH,
+      query: { key: DEMO_TRANSLATION_KEY, tl, tk: demoTk('你好x') },
+      body: { q: ['你好', 'x'] },
+    });
+    expect(reply).toEqual({ status: 200, body: ['Hello', `[${tl}] x`] });
+  });
+
   it.each([
     ['a wrong key', { key: 'other', tk: demoTk('x') }, 403],
     ['a token of another text', { key: DEMO_TRANSLATION_KEY, tk: demoTk('y') }, 400],

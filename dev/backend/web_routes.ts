@@ -32,9 +32,13 @@ export function demoTk(text: string): string {
   return `${hash >>> 16}.${hash & 0xffff}`;
 }
 
-/** What the demo endpoint makes of one text: the dictionary's phrase, or the text marked. */
+/**
+ * What the demo endpoint makes of one text: the dictionary's phrase, or the text marked. A
+ * language with a region ("en_US", "th-TH", as a device names its locale) reads as its language.
+ */
 export function demoTranslation(text: string, lang: string): string {
-  return DICTIONARY[lang]?.[text] ?? `[${lang}] ${text}`;
+  const language = lang.split(/[-_]/)[0] ?? lang;
+  return DICTIONARY[language]?.[text] ?? `[${lang}] ${text}`;
 }
 
 // The endpoint answers in the html format it was asked for.

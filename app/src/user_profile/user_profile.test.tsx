@@ -27,7 +27,7 @@ beforeEach(() => {
   driver.startSession('seller-1');
   driver.addProfile({ userID: BUYER, nickName: 'Buyer Ana', selfSignature: 'ana-77&-note' });
   kitToasts = [];
-  Toast.useHandleForTests({
+  Toast.replaceHandleForTests({
     show: (type: ToastType, text: string) => {
       kitToasts.push([type.name, text]);
       return Promise.resolve();

@@ -5,7 +5,7 @@ import { ToastType } from '@kit/ui/constants/kit_enums';
 import { KIT_TOAST_MS, type KitToastHandle, Toast } from './toast';
 
 afterEach(() => {
-  Toast.useHandleForTests(undefined);
+  Toast.replaceHandleForTests(undefined);
   vi.useRealTimers();
 });
 
@@ -18,7 +18,7 @@ it('shows toasts asked for in quick succession one after the other, each for 2 s
       return new Promise((resolve) => setTimeout(resolve, KIT_TOAST_MS));
     },
   };
-  Toast.useHandleForTests(handle);
+  Toast.replaceHandleForTests(handle);
 
   void Toast.showToast(ToastType.success, '图片保存成功');
   const last = Toast.showToast(ToastType.fail, '图片保存失败');
@@ -33,7 +33,7 @@ it('shows toasts asked for in quick succession one after the other, each for 2 s
 it('goes on with the next toast after one that failed to show', async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const shown: string[] = [];
-  Toast.useHandleForTests({
+  Toast.replaceHandleForTests({
     show: (_type, text) => {
       shown.push(text);
       return text === 'bad' ? Promise.reject(new Error('no overlay')) : Promise.resolve();

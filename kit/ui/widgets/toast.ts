@@ -65,7 +65,7 @@ export const Toast = {
   },
 
   /** Puts another handle in place of Ionic's overlay (tests); none puts Ionic's back. */
-  useHandleForTests(replacement: KitToastHandle | undefined): void {
+  replaceHandleForTests(replacement: KitToastHandle | undefined): void {
     handle = replacement ?? ionicToastHandle;
     queue = Promise.resolve();
   },

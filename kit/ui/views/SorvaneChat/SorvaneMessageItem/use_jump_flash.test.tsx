@@ -23,21 +23,7 @@ function timeline(read: () => string): string[] {
   return seen;
 }
 
-const BLINKS = [
-  'on',
-  'off',
-  'on',
-  'off',
-  'on',
-  'off',
-  'on',
-  'off',
-  'on',
-  'off',
-  'on',
-  'off',
-  'off',
-];
+const BLINKS = 'on off on off on off on off on off on off off'.split(' ');
 
 it('blinks six times in 4.4 s from the jump and ends off, also after the flag turns off', () => {
   const view = render(<Probe isJump={false} />, { wrapper: StrictMode });

@@ -33,15 +33,19 @@ export class HistoryListController {
     this.count = 0;
   }
 
-  get isShown(): boolean {
-    return this.list !== undefined;
-  }
-
   /** Scrolls the entry at this position into view; its row need not be laid out yet. */
   scrollToEntry(index: number, align: RowAlign): void {
     if (!this.list || index < 0 || index >= this.count) return;
     this.stopAnimation();
     this.list.scrollToIndex({ index, align, behavior: 'auto' });
+  }
+
+  /**
+   * The list's box changed its height by `deltaPx` (a panel or the keyboard came or went): its
+   * bottom edge stays on the same message, as a list that grows from the bottom keeps it.
+   */
+  keepBottomEdge(deltaPx: number): void {
+    if (this.scroller && deltaPx !== 0) this.scroller.scrollTop -= deltaPx;
   }
 
   /** Glides to the newest message, easing in and out; the target follows rows that appear. */
@@ -54,7 +58,9 @@ export class HistoryListController {
     const step = (now: number) => {
       const progress = Math.min(1, (now - started) / durationMs);
       const end = scroller.scrollHeight - scroller.clientHeight;
-      scroller.scrollTop = from + (end - from) * easeInOut(progress);
+      // The list may follow a new message by itself meanwhile: never pull it back up.
+      const planned = from + (end - from) * easeInOut(progress);
+      if (planned > scroller.scrollTop) scroller.scrollTop = planned;
       if (progress < 1) {
         this.animation = requestAnimationFrame(step);
         return;
