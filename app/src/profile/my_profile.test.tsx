@@ -213,8 +213,8 @@ describe('customer-service code', () => {
     fakes.permissions.answers.set(PermissionIndex.storage, true);
     await openCodeDialog();
     fireEvent.click(within(await openDialog()).getByTestId('customer-service-save'));
-    const explanation = await screen.findByTestId('permission-dialog');
-    fireEvent.click(within(explanation).getByTestId('permission-confirm'));
+    // The explanation's buttons come in once its modal has been presented.
+    fireEvent.click(await screen.findByTestId('permission-confirm'));
     await waitFor(() => expect(fakes.toast.messages).toEqual(['保存成功']));
     expect(fakes.permissions.requested).toEqual([PermissionIndex.storage]);
   });
