@@ -203,7 +203,7 @@ describe('customer-service code', () => {
     fakes.permissions.granted.add(index);
     await openCodeDialog(os);
     fireEvent.click(within(await openDialog()).getByTestId('customer-service-save'));
-    await waitFor(() => expect(fakes.toast.messages).toEqual(['保存成功']));
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['Saved successfully']));
     expect(fakes.gallery.saved.map((s) => s.fileName)).toEqual([
       'img_customer_service_group_qr_code.png',
     ]);
@@ -215,7 +215,7 @@ describe('customer-service code', () => {
     fireEvent.click(within(await openDialog()).getByTestId('customer-service-save'));
     // The explanation's buttons come in once its modal has been presented.
     fireEvent.click(await screen.findByTestId('permission-confirm'));
-    await waitFor(() => expect(fakes.toast.messages).toEqual(['保存成功']));
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['Saved successfully']));
     expect(fakes.permissions.requested).toEqual([PermissionIndex.storage]);
   });
 
@@ -223,7 +223,7 @@ describe('customer-service code', () => {
     await openCodeDialog();
     fireEvent.click(within(await openDialog()).getByTestId('customer-service-save'));
     fireEvent.click(await screen.findByTestId('permission-cancel'));
-    await waitFor(() => expect(fakes.toast.messages).toEqual(['拒绝访问照片文件']));
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['Access to photos was denied']));
     expect(fakes.gallery.saved).toEqual([]);
   });
 
@@ -232,7 +232,7 @@ describe('customer-service code', () => {
     fakes.gallery.succeeds = false;
     await openCodeDialog();
     fireEvent.click(within(await openDialog()).getByTestId('customer-service-save'));
-    await waitFor(() => expect(fakes.toast.messages).toEqual(['保存失败']));
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['Failed to save']));
   });
 
   it('closes by its close button only', async () => {
@@ -261,7 +261,7 @@ describe('logout', () => {
   it('keeps the user signed in and tells them when the chat service refuses', async () => {
     await renderProfile({ logoutCode: 6014 });
     fireEvent.click(screen.getByTestId('my-profile-logout'));
-    await waitFor(() => expect(fakes.toast.messages).toEqual(['退出登录失败']));
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['Failed to log out']));
     expect(Routes._pageType).toBe('homePage');
     expect(fakes.secureStore.values.get('token')).toBe('session-token');
   });
@@ -273,7 +273,7 @@ describe('logout', () => {
       .mockRejectedValueOnce(new Error('keystore locked'));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fireEvent.click(screen.getByTestId('my-profile-logout'));
-    await waitFor(() => expect(fakes.toast.messages).toEqual(['退出登录失败']));
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['Failed to log out']));
     expect(Routes._pageType).toBe('homePage');
 
     fireEvent.click(screen.getByTestId('my-profile-logout'));

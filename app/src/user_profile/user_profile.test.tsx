@@ -139,10 +139,10 @@ describe('offline guard', () => {
     toggle('profile-block', true);
     await act(() => settle());
     expect(fakes.toast.messages).toEqual([
-      '无网络连接，无法修改',
-      '无网络连接，无法修改',
-      '无网络连接，无法修改',
-      '无网络连接，无法修改',
+      'No network connection; nothing can be changed',
+      'No network connection; nothing can be changed',
+      'No network connection; nothing can be changed',
+      'No network connection; nothing can be changed',
     ]);
     expect(screen.queryByTestId('text-input-sheet')).toBeNull();
     expect(driver.callsOf('setPinned')).toEqual([]);
