@@ -213,6 +213,15 @@ describe('friends', () => {
     await waitFor(() => expect(screen.getByTestId('profile-add-friend')).toBeInTheDocument());
     expect(kitToasts).toEqual([['success', 'Friend deleted successfully']]);
   });
+
+  it('tells a refused removal and keeps the friend', async () => {
+    befriend();
+    await renderProfile();
+    driver.failNext('removeFriends', 30001);
+    fireEvent.click(await screen.findByTestId('profile-action-deleteFriend'));
+    await waitFor(() => expect(kitToasts).toEqual([['fail', 'Failed to delete the friend']]));
+    expect(screen.getByTestId('profile-remark')).toBeInTheDocument();
+  });
 });
 
 describe('chat and search', () => {
