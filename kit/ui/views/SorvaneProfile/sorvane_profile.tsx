@@ -81,6 +81,24 @@ function SorvaneProfileView({
   );
 }
 
+function switchBar(
+  text: string,
+  testId: string,
+  value: boolean,
+  onChanged: (value: boolean) => void,
+) {
+  return (
+    <SorvaneOperationItem
+      operationText={text}
+      type="switch"
+      isOn={value}
+      onSwitchChanged={onChanged}
+      showArrow
+      testId={testId}
+    />
+  );
+}
+
 /** The rows the profile's builders are made of; each row's text goes through the kit's lookup. */
 const bars = {
   remarkBar(remark: string, context: KitContext, onTap: () => void) {
@@ -107,40 +125,18 @@ const bars = {
     );
   },
   addToBlackListBar(value: boolean, context: KitContext, onChanged: (value: boolean) => void) {
-    return (
-      <SorvaneOperationItem
-        operationText={I18nUtils(context).imt('加入黑名单')}
-        type="switch"
-        isOn={value}
-        onSwitchChanged={onChanged}
-        showArrow
-        testId="profile-block"
-      />
-    );
+    return switchBar(I18nUtils(context).imt('加入黑名单'), 'profile-block', value, onChanged);
   },
   pinConversationBar(value: boolean, context: KitContext, onChanged: (value: boolean) => void) {
-    return (
-      <SorvaneOperationItem
-        operationText={I18nUtils(context).imt('置顶聊天')}
-        type="switch"
-        isOn={value}
-        onSwitchChanged={onChanged}
-        showArrow
-        testId="profile-pin"
-      />
-    );
+    return switchBar(I18nUtils(context).imt('置顶聊天'), 'profile-pin', value, onChanged);
   },
   // The context comes first here, unlike the two switches above.
   messageDisturb(context: KitContext, value: boolean, onChanged: (value: boolean) => void) {
-    return (
-      <SorvaneOperationItem
-        operationText={I18nUtils(context).imt('消息免打扰')}
-        type="switch"
-        isOn={value}
-        onSwitchChanged={onChanged}
-        showArrow
-        testId="profile-do-not-disturb"
-      />
+    return switchBar(
+      I18nUtils(context).imt('消息免打扰'),
+      'profile-do-not-disturb',
+      value,
+      onChanged,
     );
   },
 };

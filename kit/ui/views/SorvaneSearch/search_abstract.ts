@@ -1,16 +1,13 @@
 import type { I18nUtils } from '@kit/i18n/i18n_utils';
 import { lookupWith } from '@kit/ui/utils/lookup_with';
+import { PLAIN_ABSTRACTS } from '@kit/ui/utils/message_utils';
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { ImElemType, ImMessageStatus } from '@platform/chat_cloud/im_enums';
 
+// The search does not tell the custom kinds apart: every one reads "[自定义]".
 const KIND_TEXTS: Partial<Record<number, string>> = {
+  ...PLAIN_ABSTRACTS,
   [ImElemType.custom]: '[自定义]',
-  [ImElemType.image]: '[图片]',
-  [ImElemType.sound]: '[语音]',
-  [ImElemType.video]: '[视频]',
-  [ImElemType.location]: '[位置]',
-  [ImElemType.face]: '[表情]',
-  [ImElemType.merger]: '[聊天记录]',
 };
 
 /** The name a hit shows: the nick name, else the user id, else the sender. */
