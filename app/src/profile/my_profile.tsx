@@ -25,13 +25,15 @@ function ProfileRowItem({ row, state }: { row: ProfileRow; state: ProfileState }
   if (row === 'contact') {
     // The contact texts are shown as they are, in Chinese or English by the device language.
     return (
-      <SorvaneOperationItem
-        {...common}
-        operationText={state.contactLabel}
-        iconAsset={state.contactIcon}
-        rightView={state.contactText}
-        onTap={() => state.openRow(row)}
-      />
+      <div className="my-profile__contact">
+        <SorvaneOperationItem
+          {...common}
+          operationText={state.contactLabel}
+          iconAsset={state.contactIcon}
+          rightView={state.contactText}
+          onTap={() => state.openRow(row)}
+        />
+      </div>
     );
   }
   return (
