@@ -55,7 +55,7 @@ it('keeps the shown home page when it is selected again, and makes a new loading
   act(() => routes.directToResourceLoadingPage());
   expect(byId('resource-loading-page')).not.toBe(firstLoading);
   act(() => routes.directToHomePage());
-  // The home page is loaded lazily, with its three tabs: its first import takes a while.
+  // The home page loads with its first showing.
   await vi.waitFor(() => expect(byId('home-page')).not.toBeNull(), { timeout: 5000 });
   const home = byId('home-page');
   act(() => routes.directToHomePage());

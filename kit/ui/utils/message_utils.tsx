@@ -32,8 +32,8 @@ const IMAGE_KINDS: Readonly<Record<string, number>> = { ORIGINAL: 0, BIG: 1, SMA
 /** Shown, not looked up, for a custom message that carries no readable call record. */
 const CUSTOM_FALLBACK = '[自定义]';
 
-/** The one-line texts of the message kinds that say only their kind. */
-export const PLAIN_ABSTRACTS: Readonly<Record<number, string>> = {
+/** The one-line texts of the kinds that show no content of their own, by element type. */
+export const PLAIN_ABSTRACTS: Readonly<Partial<Record<number, string>>> = {
   [ImElemType.image]: '[图片]',
   [ImElemType.sound]: '[语音]',
   [ImElemType.video]: '[视频]',

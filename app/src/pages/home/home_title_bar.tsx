@@ -31,6 +31,11 @@ function SyncButtonSlot({ state }: { state: HomePageState }) {
   );
 }
 
+function currentFilterLabel(state: HomePageState): string {
+  const { filterType } = state.currentFilterModel;
+  return state.filterMenu.find((entry) => entry.type_id === filterType)?.label ?? '';
+}
+
 /** The title and the current tab's actions: shop picker and filter menu on the chat tabs. */
 export function HomeTitleBar({ state }: { state: HomePageState }) {
   const [filterAnchor, setFilterAnchor] = useState<HTMLElement | undefined>(undefined);
@@ -53,7 +58,8 @@ export function HomeTitleBar({ state }: { state: HomePageState }) {
             </IonButton>
             <IonButton
               className="home-title-bar__action"
-              aria-label={imt('标记')}
+              // Named by the filter it shows now.
+              aria-label={imt(currentFilterLabel(state))}
               data-testid="home-filter-button"
               onClick={(event) => setFilterAnchor(event.currentTarget)}
             >

@@ -10,6 +10,7 @@ import type { I18nUtils } from '@kit/i18n/i18n_utils';
 import { SorvaneCustomElem } from '@kit/ui/utils/calling_message';
 import { groupTipsMessageAbstract } from '@kit/ui/utils/group_tips_text';
 import { lookupWith } from '@kit/ui/utils/lookup_with';
+import { PLAIN_ABSTRACTS } from '@kit/ui/utils/message_utils';
 import {
   type ImAtInfo,
   ImElemType,
@@ -30,15 +31,6 @@ export interface LastMessageSummary {
 }
 
 const AT_ME = 1;
-
-const PLAIN_TEXTS: Readonly<Partial<Record<number, string>>> = {
-  [ImElemType.image]: '[图片]',
-  [ImElemType.sound]: '[语音]',
-  [ImElemType.video]: '[视频]',
-  [ImElemType.location]: '[位置]',
-  [ImElemType.face]: '[表情]',
-  [ImElemType.merger]: '[聊天记录]',
-};
 
 function statusOf(message: ImMessage): LastMessageStatus {
   if (message.status === ImMessageStatus.failed) return 'failed';
@@ -121,7 +113,7 @@ function messageText(message: ImMessage, lookup: I18nUtils): string {
     case ImElemType.groupTips:
       return message.groupTipsElem ? groupTipsMessageAbstract(message.groupTipsElem, lookup) : '';
   }
-  const plain = PLAIN_TEXTS[message.elemType];
+  const plain = PLAIN_ABSTRACTS[message.elemType];
   return lookup.imt(plain ?? '未知消息');
 }
 
