@@ -144,10 +144,15 @@ describe('me tab, Shopee sync, contact page and message search in Chromium', () 
     expect(problems).toEqual([]);
   });
 
-  it("opens a buyer's contact page, befriends and remarks them, and opens a search hit in the chat", async () => {
+  it("opens a buyer's contact page from the chat's avatar, remarks them and opens a search hit", async () => {
     const { page, problems } = await openPhonePage(chromium.browser, 'en-US');
     await openHome(page);
-    const closed = page.evaluate((id) => window.__demo?.contactPage.open(id), BUYER);
+    await page.evaluate((id) => window.__demo?.chat.open(id), BUYER);
+    const chat = shownPage(page, 'chat-page');
+    const avatar = chat.getByTestId('message-avatar').first();
+    await avatar.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await avatar.click();
+
     const profile = shownPage(page, 'user-profile-page');
     await profile.waitFor({ timeout: LOAD_TIMEOUT_MS });
     await expect
@@ -180,17 +185,16 @@ describe('me tab, Shopee sync, contact page and message search in Chromium', () 
     await animationsDone(page);
     await screenshot(page, 'message-search');
     await hits.first().click();
-    const chat = shownPage(page, 'chat-page');
-    await chat.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    const hitChat = shownPage(page, 'chat-page');
+    await hitChat.waitFor({ timeout: LOAD_TIMEOUT_MS });
 
-    // Back through the chat and the search to the contact page, which closes with the remark.
-    await chat.getByTestId('chat-back').click();
+    // Back through that chat, the search and the contact page to the chat it was opened from.
+    await hitChat.getByTestId('chat-back').click();
     await search.waitFor({ timeout: LOAD_TIMEOUT_MS });
     await search.getByTestId('search-cancel').click();
     await profile.waitFor({ timeout: LOAD_TIMEOUT_MS });
     await profile.getByTestId('profile-back').click();
-    expect(await closed).toBe('Serum regular');
-    await home(page).waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await chat.getByTestId('message-avatar').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
     expect(problems).toEqual([]);
   });
 });
