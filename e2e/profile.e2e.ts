@@ -197,4 +197,34 @@ describe('me tab, Shopee sync, contact page and message search in Chromium', () 
     await chat.getByTestId('message-avatar').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
     expect(problems).toEqual([]);
   });
+
+  it('offers a newer version on Android, and closes the dialog to download it', async () => {
+    const { page, problems } = await openPhonePage(chromium.browser, 'en-US');
+    await poseAs(page, 'android', 'en-US');
+    await overridePath('/api/v1/sys/backend/getVersionInfosForMobile', {
+      code: 0,
+      data: {
+        versionName: '1.1.0',
+        versionMin: '1.0.0',
+        title: { en: 'A new version is available', zh: '发现新版本' },
+        description: { en: 'Fixes and improvements', zh: '修复了一些问题' },
+        url: 'https://downloads.zelvo.test/android/zelvo.apk',
+      },
+    });
+    await openHome(page);
+    const dialog = page.getByTestId('upgrade-dialog');
+    await dialog.getByTestId('upgrade-now').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(await dialog.getByTestId('upgrade-title').textContent()).toBe(
+      'A new version is available',
+    );
+    expect(await dialog.getByTestId('upgrade-later').textContent()).toBe('Remind me later');
+    await modalInPlace(page, 'upgrade-dialog');
+    await screenshot(page, 'upgrade-dialog');
+    // The package installer is not part of this build: the dialog closes and nothing downloads.
+    await dialog.getByTestId('upgrade-now').click();
+    await dialog
+      .getByTestId('upgrade-now')
+      .waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
+    expect(problems).toEqual([]);
+  });
 });
