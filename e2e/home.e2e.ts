@@ -25,6 +25,8 @@ const badge = (page: Page, tab: number) =>
   home(page).getByTestId(`home-tab-badge-${tab}`).textContent();
 
 async function chooseFilter(page: Page, label: string): Promise<void> {
+  // The menu opens under the button where it is: not while the page still slides in.
+  await animationsDone(page);
   await home(page).getByTestId('home-filter-button').click();
   const menu = page.getByTestId('filter-menu');
   await menu.waitFor({ timeout: LOAD_TIMEOUT_MS });
