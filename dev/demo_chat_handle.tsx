@@ -1,6 +1,5 @@
 import { imt } from '@app/i18n/i18n_utils';
 import { openSorvaneChat } from '@app/src/chat/open_sorvane_chat';
-import { openUserProfile } from '@app/src/user_profile/open_user_profile';
 import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import type { ComposerSlotProps } from '@kit/ui/views/SorvaneChat/SorvaneTextField/composer_slots';
 import { ImConversationType } from '@platform/chat_cloud/chat_cloud';
@@ -49,8 +48,6 @@ export const demoChatHandle: DemoHandle['chat'] = {
       draftText: conversation?.draftText,
       groupAtInfoList: conversation?.groupAtInfoList,
       toId: '',
-      // As the chat wrapper does: a tap on the buyer's avatar opens the contact page.
-      onTapAvatar: (tapped) => void openUserProfile(tapped),
       composerSlots: { addOnStrip: BatchTranslateChip },
     });
   },

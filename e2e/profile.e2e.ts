@@ -16,8 +16,6 @@ import {
 
 const home = (page: Page) => shownPage(page, 'home-page');
 const meTab = (page: Page) => home(page).getByTestId('home-pane-me');
-/** A Shopee buyer of the demo chats who asked about a serum. */
-const BUYER = 'sho&200002&557100001';
 
 /**
  * Poses as a phone of the platform in the language from the next load on, whose user agreed to
@@ -147,7 +145,11 @@ describe('me tab, Shopee sync, contact page and message search in Chromium', () 
   it("opens a buyer's contact page from the chat's avatar, remarks them and opens a search hit", async () => {
     const { page, problems } = await openPhonePage(chromium.browser, 'en-US');
     await openHome(page);
-    await page.evaluate((id) => window.__demo?.chat.open(id), BUYER);
+    await home(page).getByTestId('home-tab-1').click();
+    await home(page)
+      .getByTestId('home-pane-shopee')
+      .locator('.sorvane-conversation-item__name', { hasText: 'Araya T.' })
+      .click();
     const chat = shownPage(page, 'chat-page');
     const avatar = chat.getByTestId('message-avatar').first();
     await avatar.waitFor({ timeout: LOAD_TIMEOUT_MS });
@@ -185,8 +187,15 @@ describe('me tab, Shopee sync, contact page and message search in Chromium', () 
     await animationsDone(page);
     await screenshot(page, 'message-search');
     await hits.first().click();
+    // The chat opens again, at the hit.
     const hitChat = shownPage(page, 'chat-page');
-    await hitChat.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    const hitRow = hitChat
+      .getByTestId('message-row')
+      .filter({ hasText: 'Can I call you about the serum?' });
+    await hitRow.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(await hitChat.getByTestId('chat-title-name').textContent()).toBe('Araya T.');
+    await animationsDone(page);
+    await screenshot(page, 'chat-at-search-hit');
 
     // Back through that chat, the search and the contact page to the chat it was opened from.
     await hitChat.getByTestId('chat-back').click();
