@@ -10,8 +10,12 @@ import { CapacitorBadge } from '@platform/badge/capacitor_badge';
 import { UnavailableCalling } from '@platform/calling/unavailable_calling';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
+import { BrowserClipboard } from '@platform/clipboard/browser_clipboard';
+import { CapacitorClipboard } from '@platform/clipboard/capacitor_clipboard';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
+import { BrowserDownloads } from '@platform/downloads/browser_downloads';
+import { CapacitorDownloads } from '@platform/downloads/capacitor_downloads';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
 import { BrowserGallery } from '@platform/gallery/browser_gallery';
 import { CapacitorGallery } from '@platform/gallery/capacitor_gallery';
@@ -83,11 +87,13 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
     tileAttribution: settings.mapTileAttribution,
   });
   const calling = new UnavailableCalling();
+  const browserDownloads = new BrowserDownloads();
   const services: PlatformServices = Capacitor.isNativePlatform()
     ? {
         keyValueStore: new CapacitorKeyValueStore(),
         secureStore: new CapacitorSecureStore(),
         device: new CapacitorDevice(),
+        clipboard: new CapacitorClipboard(),
         // Ionic's overlay on phones too: the native toast cannot take the app's look.
         toast: new BrowserToast(),
         statusBar: new CapacitorStatusBar(),
@@ -104,13 +110,14 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         chatCloud,
         // The web view streams remote audio itself; no native player is needed.
         voicePlayer: new HtmlAudioVoicePlayer(),
+        downloads: new CapacitorDownloads(),
+        gallery: new CapacitorGallery(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
         permissions: new CapacitorPermissions(),
         packageInfo: new CapacitorPackageInfo(),
         // No native web-view plugin is installed: the iframe shows the pages, bridging only a
         // backend on the app's own origin.
         webView: new BrowserWebView(),
         urlLauncher: new CapacitorUrlLauncher(),
-        gallery: new CapacitorGallery(),
         // The package download, check and installer hand-over need a native part of their own.
         appUpgrade: new UnavailableAppUpgrade(),
         map,
@@ -120,6 +127,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         keyValueStore: new BrowserKeyValueStore(),
         secureStore: new BrowserSecureStore(),
         device: new BrowserDevice(deviceOverride()),
+        clipboard: new BrowserClipboard(),
         toast: new BrowserToast(),
         statusBar: new BrowserStatusBar(),
         screenOrientation: new BrowserScreenOrientation(),
@@ -134,11 +142,12 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         appExit: new BrowserAppExit(),
         chatCloud,
         voicePlayer: new HtmlAudioVoicePlayer(),
+        downloads: browserDownloads,
+        gallery: new BrowserGallery(browserDownloads),
         permissions: new BrowserPermissions(),
         packageInfo: new BrowserPackageInfo(settings.appVersion),
         webView: new BrowserWebView(),
         urlLauncher: new BrowserUrlLauncher(),
-        gallery: new BrowserGallery(),
         appUpgrade: new UnavailableAppUpgrade(),
         map,
         calling,

@@ -102,6 +102,9 @@ describe('me tab, Shopee sync, contact page and message search in Chromium', () 
     await dialog.getByText('使用微信扫码加入').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await modalInPlace(page, 'customer-service-dialog');
     await screenshot(page, 'customer-service-dialog');
+    // A browser counts the storage as granted and takes the code image as a download.
+    await dialog.getByTestId('customer-service-save').click();
+    await page.locator('ion-toast').getByText('保存成功').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await dialog.getByTestId('customer-service-close').click();
     await dialog.waitFor({ state: 'hidden', timeout: LOAD_TIMEOUT_MS });
     expect(problems).toEqual([]);

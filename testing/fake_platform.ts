@@ -4,7 +4,9 @@ import { FakeAppUpgrade } from '@platform/app_upgrade/fake_app_upgrade';
 import { FakeBadge } from '@platform/badge/fake_badge';
 import { FakeCalling } from '@platform/calling/fake_calling';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
+import { FakeClipboard } from '@platform/clipboard/fake_clipboard';
 import { FakeDevice } from '@platform/device/fake_device';
+import { FakeDownloads } from '@platform/downloads/fake_downloads';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
 import { FakeGallery } from '@platform/gallery/fake_gallery';
 import { FakeHttp } from '@platform/http/fake_http';
@@ -31,6 +33,7 @@ export function installFakePlatform() {
     keyValueStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
     device: new FakeDevice(),
+    clipboard: new FakeClipboard(),
     toast: new FakeToast(),
     statusBar: new FakeStatusBar(),
     screenOrientation: new FakeScreenOrientation(),
@@ -46,11 +49,12 @@ export function installFakePlatform() {
     // Accepts any signature; `chatCloud.driver` plays the buyers and the cloud.
     chatCloud: new LocalChatCloud({ verifyUserSig: () => true }),
     voicePlayer: new FakeVoicePlayer(),
+    downloads: new FakeDownloads(),
+    gallery: new FakeGallery(),
     permissions: new FakePermissions(),
     packageInfo: new FakePackageInfo(),
     webView: new FakeWebView(),
     urlLauncher: new FakeUrlLauncher(),
-    gallery: new FakeGallery(),
     appUpgrade: new FakeAppUpgrade(),
     map: new FakeMapProvider(),
     calling: new FakeCalling(),

@@ -17,9 +17,10 @@ import {
 } from '@platform/chat_cloud/local/message_content';
 
 import seller from '../demo_data/demo_seller.json';
-import { avatar, DEMO_VIDEO_URL, photo, textFile, voiceClip } from './demo_media';
+import { avatar, photo, textFile, UNBOXING_VIDEO, voiceClip } from './demo_media';
 import {
   callRecord,
+  DEMO_PRODUCT_PATH,
   failedImage,
   failedText,
   orderCard,
@@ -60,6 +61,11 @@ const sellerSays = (
   byBuyer: false,
   ...extra,
 });
+
+/** The demo product page of a card: a path on the backend, which a card may open. */
+function demoProductLink(item: string, sku: string): string {
+  return `${DEMO_PRODUCT_PATH}?${new URLSearchParams({ item, sku }).toString()}`;
+}
 
 /** One buyer chat of the demo: the chat id's parts, the buyer and the history. */
 interface DemoChat {
@@ -107,7 +113,17 @@ function demoChats(nowMs: number): DemoChat[] {
       hue: 210,
       isPinned: true,
       history: [
-        buyerSays(3 * day, customContent(productCard('Bamboo Pillow', 'BP-01', '฿590'))),
+        buyerSays(
+          3 * day,
+          customContent(
+            productCard(
+              'Bamboo Pillow',
+              'BP-01',
+              '฿590',
+              demoProductLink('Bamboo Pillow', 'BP-01'),
+            ),
+          ),
+        ),
         buyerSays(3 * day - 1, textContent('Is this pillow washable?')),
         sellerSays(
           3 * day - 5,
@@ -160,8 +176,20 @@ function demoChats(nowMs: number): DemoChat[] {
       hue: 120,
       isMuted: true,
       history: [
-        buyerSays(5 * day, videoContent(DEMO_VIDEO_URL, photo('Unboxing', 160, 320, 480), 12)),
+        buyerSays(
+          5 * day,
+          videoContent(
+            UNBOXING_VIDEO.url,
+            UNBOXING_VIDEO.snapshotUrl,
+            UNBOXING_VIDEO.seconds,
+            UNBOXING_VIDEO.size,
+          ),
+          { msgID: 'demo-kittipong-unboxing' },
+        ),
         buyerSays(5 * day - 1, textContent('The shelf arrived with a scratch, see the video.')),
+        buyerSays(5 * day - 2, imageContent(photo('Assembly guide', 60, 360, 1400), 360, 1400), {
+          msgID: 'demo-kittipong-guide',
+        }),
         sellerSays(
           5 * day - 20,
           textContent('Sorry about that! We will send a replacement panel.'),

@@ -1,12 +1,22 @@
+import type { LocalFile } from '../downloads/downloads';
 import type { Gallery, GallerySaveResult } from './gallery';
 
-/** Test gallery: remembers every save; `succeeds` is what it answers. */
+/** Test gallery: records every save; `fails` makes the saves answer a failure. */
 export class FakeGallery implements Gallery {
-  readonly saved: { url: string; fileName: string }[] = [];
-  succeeds = true;
+  readonly saved: { kind: 'image' | 'video'; path: string }[] = [];
+  fails = false;
 
-  saveImage(url: string, fileName: string): Promise<GallerySaveResult> {
-    this.saved.push({ url, fileName });
-    return Promise.resolve({ isSuccess: this.succeeds });
+  saveImage(file: LocalFile): Promise<GallerySaveResult> {
+    return Promise.resolve(this.save('image', file));
+  }
+
+  saveVideo(file: LocalFile): Promise<GallerySaveResult> {
+    return Promise.resolve(this.save('video', file));
+  }
+
+  private save(kind: 'image' | 'video', file: LocalFile): GallerySaveResult {
+    if (this.fails) return { isSuccess: false };
+    this.saved.push({ kind, path: file.path });
+    return { isSuccess: true };
   }
 }

@@ -1,13 +1,15 @@
-/** The gallery saver's answer, as the callers read it. */
+import type { LocalFile } from '../downloads/downloads';
+
+/** The answer of a gallery save: whether the picture or the video is in the gallery now. */
 export interface GallerySaveResult {
   isSuccess: boolean;
 }
 
-/** Saves pictures to the phone's photo gallery (a download in a browser). */
+/**
+ * The phone's photo gallery. A save answers `isSuccess` on every platform, false for any failure
+ * of the platform's saver, so no failure reads as success.
+ */
 export interface Gallery {
-  /**
-   * Saves the picture at `url` (a web address, a data address or one of the app's own files)
-   * under `fileName`, extension included; never rejects.
-   */
-  saveImage(url: string, fileName: string): Promise<GallerySaveResult>;
+  saveImage(file: LocalFile): Promise<GallerySaveResult>;
+  saveVideo(file: LocalFile): Promise<GallerySaveResult>;
 }

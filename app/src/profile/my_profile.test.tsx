@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
 import type { DevicePlatform } from '@platform/device/device';
+import { downloadPath } from '@platform/downloads/file_names';
 import { PermissionIndex } from '@platform/permissions/permission_index';
 
 import { renderScreen } from '../../../testing/render';
@@ -13,7 +14,7 @@ import { settings } from '../../settings';
 import { eventBus, VipLevelEvent } from '../../utils/event_bus';
 import { Routes } from '../routes';
 import { MyProfile } from './my_profile';
-import type { ProfileStateDeps } from './profile_state';
+import { type ProfileStateDeps, QR_CODE_FILE_NAME } from './profile_state';
 
 let fakes: ReturnType<typeof resetGlobals>;
 const PLAN = '/api/v1/tradeRecord/getLatestExpiration';
@@ -204,8 +205,9 @@ describe('customer-service code', () => {
     await openCodeDialog(os);
     fireEvent.click(within(await openDialog()).getByTestId('customer-service-save'));
     await waitFor(() => expect(fakes.toast.messages).toEqual(['Saved successfully']));
-    expect(fakes.gallery.saved.map((s) => s.fileName)).toEqual([
-      'img_customer_service_group_qr_code.png',
+    expect(fakes.downloads.requests.map((r) => r.fileName)).toEqual([QR_CODE_FILE_NAME]);
+    expect(fakes.gallery.saved).toEqual([
+      { kind: 'image', path: downloadPath('customer-service', QR_CODE_FILE_NAME) },
     ]);
   });
 
@@ -229,7 +231,7 @@ describe('customer-service code', () => {
 
   it('tells a save that failed', async () => {
     fakes.permissions.granted.add(PermissionIndex.storage);
-    fakes.gallery.succeeds = false;
+    fakes.gallery.fails = true;
     await openCodeDialog();
     fireEvent.click(within(await openDialog()).getByTestId('customer-service-save'));
     await waitFor(() => expect(fakes.toast.messages).toEqual(['Failed to save']));

@@ -30,6 +30,20 @@ import {
 
 export const PLAN_PATH = '/api/v1/tradeRecord/getLatestExpiration';
 export const QR_CODE_FILE_NAME = 'img_customer_service_group_qr_code.png';
+/** The folder of the downloads layer the code image is copied into before the gallery takes it. */
+const QR_CODE_FOLDER = 'customer-service';
+
+/** Copies the app's code image into the app's files and hands that file to the gallery. */
+async function saveQrCode(): Promise<boolean> {
+  const { downloads, gallery } = platform();
+  const copied = await downloads.download({
+    url: new URL(qrCodeImage, window.location.href).href,
+    messageId: QR_CODE_FOLDER,
+    fileName: QR_CODE_FILE_NAME,
+  });
+  if (!copied.ok) return false;
+  return (await gallery.saveImage(copied.file)).isSuccess;
+}
 
 /** Where the me page reaches outside itself; tests swap them. */
 export interface ProfileStateDeps {
@@ -170,8 +184,7 @@ export class ProfileState extends ChangeNotifier {
       Utils.toast(imt('拒绝访问照片文件'));
       return;
     }
-    const { isSuccess } = await platform().gallery.saveImage(qrCodeImage, QR_CODE_FILE_NAME);
-    Utils.toast(imt(isSuccess ? '保存成功' : '保存失败'));
+    Utils.toast(imt((await saveQrCode()) ? '保存成功' : '保存失败'));
   }
 
   /**

@@ -3,14 +3,18 @@ import { type ElementTable, MessageRealType } from '@app/utils/message_models';
 import type { MessageElementView } from './message_element';
 import { SorvaneCustomElem } from './sorvane_custom_elem';
 import { SorvaneFaceElem } from './sorvane_face_elem';
-import {
-  SorvaneCentredSummaryElem,
-  SorvaneLocationElem,
-  SorvaneSummaryElem,
-  SorvaneUnknownElem,
-} from './sorvane_plain_elems';
+import { SorvaneGroupCallTipsElem } from './sorvane_group_call_tips_elem';
+import { SorvaneGroupTipsElem } from './sorvane_group_tips_elem';
+import { SorvaneImageElem } from './sorvane_image_elem';
+import { SorvaneLocationElem, SorvaneSummaryElem, SorvaneUnknownElem } from './sorvane_plain_elems';
+import { SorvaneSendImageFailElem } from './sorvane_send_image_fail_elem';
+import { SorvaneSendTextFailElem } from './sorvane_send_text_fail_elem';
+import { SorvaneStickerElem } from './sorvane_sticker_elem';
 import { SorvaneTextElem } from './sorvane_text_elem';
 import { SorvaneTimeDividerElem } from './sorvane_time_divider_elem';
+import { SorvaneTipsElem } from './sorvane_tips_elem';
+import { SorvaneVideoElem } from './sorvane_video_elem';
+import { SorvaneZelvoElem } from './sorvane_zelvo_elem';
 
 /**
  * The element view of every kind a row can draw. Naming every kind is checked by the compiler;
@@ -22,24 +26,24 @@ export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
   [MessageRealType.unknown]: SorvaneUnknownElem,
   [MessageRealType.text]: SorvaneTextElem,
   [MessageRealType.custom]: SorvaneCustomElem,
-  [MessageRealType.image]: SorvaneSummaryElem,
+  [MessageRealType.image]: SorvaneImageElem,
   [MessageRealType.sound]: SorvaneSummaryElem,
-  [MessageRealType.video]: SorvaneSummaryElem,
+  [MessageRealType.video]: SorvaneVideoElem,
   [MessageRealType.file]: SorvaneSummaryElem,
   [MessageRealType.location]: SorvaneLocationElem,
   [MessageRealType.face]: SorvaneFaceElem,
-  [MessageRealType.groupTips]: SorvaneCentredSummaryElem,
+  [MessageRealType.groupTips]: SorvaneGroupTipsElem,
   [MessageRealType.merger]: SorvaneSummaryElem,
   [MessageRealType.timeDivider]: SorvaneTimeDividerElem,
-  [MessageRealType.zelvoCard]: SorvaneSummaryElem,
-  [MessageRealType.sticker]: SorvaneSummaryElem,
-  [MessageRealType.systemTips]: SorvaneCentredSummaryElem,
-  [MessageRealType.failedText]: SorvaneSummaryElem,
-  [MessageRealType.failedImage]: SorvaneSummaryElem,
+  [MessageRealType.zelvoCard]: SorvaneZelvoElem,
+  [MessageRealType.sticker]: SorvaneStickerElem,
+  [MessageRealType.systemTips]: SorvaneTipsElem,
+  [MessageRealType.failedText]: SorvaneSendTextFailElem,
+  [MessageRealType.failedImage]: SorvaneSendImageFailElem,
 };
 
 /** The centred line of a group's call signalling (a custom message with call data in a group). */
-export const GROUP_CALL_TIPS_ELEMENT: MessageElementView = SorvaneCentredSummaryElem;
+export const GROUP_CALL_TIPS_ELEMENT: MessageElementView = SorvaneGroupCallTipsElem;
 
 /** The view of a real type. */
 export function elementViewOf(kind: MessageRealType): MessageElementView {

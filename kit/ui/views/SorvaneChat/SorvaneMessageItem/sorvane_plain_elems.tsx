@@ -42,13 +42,3 @@ export function SorvaneSummaryElem(props: MessageElementProps) {
   const text = MessageUtils.getAbstractMessage(props.message, context);
   return <PlainBubble {...props} text={text} testId="summary-elem" />;
 }
-
-/** The same stand-in for the kinds that show as a centred line (group and system tips). */
-export function SorvaneCentredSummaryElem(props: MessageElementProps) {
-  const context = useKitContext();
-  return (
-    <div className="sorvane-centred-summary-elem" data-testid="summary-elem">
-      <span>{MessageUtils.getAbstractMessage(props.message, context)}</span>
-    </div>
-  );
-}
