@@ -3,7 +3,9 @@ import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { Badge } from './badge/badge';
 import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
+import type { Downloads } from './downloads/downloads';
 import type { ErrorReporting } from './error_reporting/error_reporting';
+import type { Gallery } from './gallery/gallery';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { Network } from './network/network';
@@ -41,6 +43,8 @@ export interface PlatformServices {
   appExit: AppExit;
   chatCloud: ImClient;
   voicePlayer: VoicePlayer;
+  downloads: Downloads;
+  gallery: Gallery;
   permissions: PermissionService;
   packageInfo: PackageInfo;
   webView: WebViewHost;

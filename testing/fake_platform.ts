@@ -3,7 +3,9 @@ import { FakeAppLifecycle } from '@platform/app_lifecycle/fake_app_lifecycle';
 import { FakeBadge } from '@platform/badge/fake_badge';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { FakeDevice } from '@platform/device/fake_device';
+import { FakeDownloads } from '@platform/downloads/fake_downloads';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
+import { FakeGallery } from '@platform/gallery/fake_gallery';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
 import { FakeNetwork } from '@platform/network/fake_network';
@@ -41,6 +43,8 @@ export function installFakePlatform() {
     // Accepts any signature; `chatCloud.driver` plays the buyers and the cloud.
     chatCloud: new LocalChatCloud({ verifyUserSig: () => true }),
     voicePlayer: new FakeVoicePlayer(),
+    downloads: new FakeDownloads(),
+    gallery: new FakeGallery(),
     permissions: new FakePermissions(),
     packageInfo: new FakePackageInfo(),
     webView: new FakeWebView(),

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Connect } from 'vite';
@@ -49,12 +50,63 @@ const DRAWINGS: Record<string, (params: URLSearchParams) => string> = {
   'photo.svg': photoSvg,
 };
 
-/** Serves the demo chats' avatars and photos, drawn from their query. */
+/** Recorded media of the demo chats, in dev/demo_data, by the name in the address. */
+const FILES: Record<string, string> = {
+  'unboxing.webm': 'video/webm',
+  'unboxing.jpg': 'image/jpeg',
+};
+
+const fileBytes = new Map<string, Buffer>();
+
+function bytesOf(name: string): Buffer {
+  let bytes = fileBytes.get(name);
+  if (!bytes) {
+    bytes = readFileSync(new URL(`../demo_data/${name}`, import.meta.url));
+    fileBytes.set(name, bytes);
+  }
+  return bytes;
+}
+
+/** The first byte range of a "bytes=a-b" header, within the file; none for a header not met. */
+export function rangeOf(header: string | undefined, size: number): [number, number] | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  const [, from = '', to = ''] = match;
+  const start = from === '' ? Math.max(0, size - Number(to)) : Number(from);
+  const end = from === '' || to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  return start <= end ? [start, end] : undefined;
+}
+
+/** A recorded file, in parts when asked for a range, as a video element asks for. */
+function sendFile(req: IncomingMessage, res: ServerResponse, name: string, type: string): void {
+  const bytes = bytesOf(name);
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'no-cache' };
+  const range = req.headers.range ? rangeOf(req.headers.range, bytes.length) : undefined;
+  if (req.headers.range && !range) {
+    res.writeHead(416, { 'content-range': `bytes */${bytes.length}` }).end();
+    return;
+  }
+  const [start, end] = range ?? [0, bytes.length - 1];
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'content-length': end - start + 1,
+    ...(range ? { 'content-range': `bytes ${start}-${end}/${bytes.length}` } : {}),
+  });
+  res.end(bytes.subarray(start, end + 1));
+}
+
+/** Serves the demo chats' avatars and photos, drawn from their query, and their recorded media. */
 export function demoMediaMiddleware(): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!url.pathname.startsWith(PREFIX) || req.method !== 'GET') return next();
-    const draw = DRAWINGS[url.pathname.slice(PREFIX.length)];
+    const name = url.pathname.slice(PREFIX.length);
+    const fileType = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
+    if (fileType) {
+      sendFile(req, res, name, fileType);
+      return;
+    }
+    const draw = Object.hasOwn(DRAWINGS, name) ? DRAWINGS[name] : undefined;
     if (!draw) {
       res.writeHead(404).end();
       return;

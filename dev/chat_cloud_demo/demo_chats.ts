@@ -11,7 +11,7 @@ import {
 } from '@platform/chat_cloud/local/message_content';
 
 import seller from '../demo_data/demo_seller.json';
-import { avatar, DEMO_VIDEO_URL, photo, textFile, voiceClip } from './demo_media';
+import { avatar, photo, textFile, UNBOXING_VIDEO, voiceClip } from './demo_media';
 import {
   failedImage,
   failedText,
@@ -149,8 +149,20 @@ function demoChats(nowMs: number): DemoChat[] {
       nickName: 'Kittipong W.',
       hue: 120,
       history: [
-        buyerSays(5 * day, videoContent(DEMO_VIDEO_URL, photo('Unboxing', 160, 320, 480), 12)),
+        buyerSays(
+          5 * day,
+          videoContent(
+            UNBOXING_VIDEO.url,
+            UNBOXING_VIDEO.snapshotUrl,
+            UNBOXING_VIDEO.seconds,
+            UNBOXING_VIDEO.size,
+          ),
+          { msgID: 'demo-kittipong-unboxing' },
+        ),
         buyerSays(5 * day - 1, textContent('The shelf arrived with a scratch, see the video.')),
+        buyerSays(5 * day - 2, imageContent(photo('Assembly guide', 60, 360, 1400), 360, 1400), {
+          msgID: 'demo-kittipong-guide',
+        }),
         sellerSays(
           5 * day - 20,
           textContent('Sorry about that! We will send a replacement panel.'),

@@ -1,6 +1,6 @@
-// Media of the demo chats. The pictures are drawn by the demo servers (media_routes.ts), since
-// messages load pictures only over https or from the app's own origin; sounds and files are data
-// addresses made here.
+// Media of the demo chats. The pictures are drawn and the video is served by the demo servers
+// (media_routes.ts), since messages load media only over https or from the app's own origin;
+// sounds and files are data addresses made here.
 
 /** Where the demo's development and preview servers serve its pictures, on the app's origin. */
 export const DEMO_MEDIA_PREFIX = '/demo-media/';
@@ -54,5 +54,10 @@ export function textFile(content: string): string {
   return `data:text/plain;charset=utf-8,${encodeURIComponent(content)}`;
 }
 
-/** No video file can be made here: the address plays nothing, the snapshot shows. */
-export const DEMO_VIDEO_URL = 'data:video/mp4;base64,';
+/** A recorded clip of 6 s (dev/demo_data/unboxing.webm) with its first frame as the snapshot. */
+export const UNBOXING_VIDEO = {
+  url: `${DEMO_MEDIA_PREFIX}unboxing.webm`,
+  snapshotUrl: `${DEMO_MEDIA_PREFIX}unboxing.jpg`,
+  seconds: 6,
+  size: { video: 92393, width: 320, height: 480 },
+};

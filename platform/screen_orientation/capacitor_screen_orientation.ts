@@ -7,4 +7,8 @@ export class CapacitorScreenOrientation implements ScreenOrientation {
   lockPortraitUp(): Promise<void> {
     return OrientationPlugin.lock({ orientation: 'portrait-primary' });
   }
+
+  unlockAll(): Promise<void> {
+    return OrientationPlugin.unlock();
+  }
 }

@@ -124,6 +124,16 @@ describe('VekChatViewModel setters', () => {
     expect(bed.notified).toBe(1);
   });
 
+  it('keeps isDownloading while any transfer runs, whichever ended last', async () => {
+    const bed = await makeChatBed();
+    bed.vm.setMessageProgress('file', 40);
+    bed.vm.setMessageProgress('image', 10);
+    bed.vm.setMessageProgress('image', 0);
+    expect(bed.vm.isDownloading).toBe(true);
+    bed.vm.setMessageProgress('file', 100);
+    expect(bed.vm.isDownloading).toBe(false);
+  });
+
   it('names the list positions as their text form', () => {
     expect(HistoryMessagePosition.values.map(String)).toEqual([
       'HistoryMessagePosition.bottom',

@@ -104,8 +104,12 @@ export class VekChatViewModel extends ChangeNotifier {
   get progressByMsgID(): ReadonlyMap<string, number> {
     return this.state.progressByMsgID;
   }
+  /**
+   * Whether any message's transfer runs. Kept per message, so one transfer ending (or one
+   * starting) does not hide another that still runs.
+   */
   get isDownloading(): boolean {
-    return this.state.isDownloading;
+    return this.state.runningTransfers.size > 0;
   }
   get isMultiSelectMode(): boolean {
     return this.state.isMultiSelectMode;
@@ -232,7 +236,8 @@ export class VekChatViewModel extends ChangeNotifier {
 
   setMessageProgress(msgID: string, percent: number): void {
     this.state.progressByMsgID.set(msgID, percent);
-    this.state.isDownloading = percent >= 1 && percent <= 99;
+    if (percent >= 1 && percent <= 99) this.state.runningTransfers.add(msgID);
+    else this.state.runningTransfers.delete(msgID);
     this.notifyListeners();
   }
 

@@ -26,7 +26,8 @@ export interface ChatState {
   messageListByConversation: MessageLists;
   readReceiptByMsgID: Map<string, ImReceipt>;
   progressByMsgID: Map<string, number>;
-  isDownloading: boolean;
+  /** The messages whose transfer runs: those whose progress lies between 1 and 99. */
+  runningTransfers: Set<string>;
   totalUnReadCount: number;
   isMultiSelectMode: boolean;
   currentConversationID: string;
@@ -55,7 +56,7 @@ export function initialChatState(): ChatState {
     messageListByConversation: new MessageLists(),
     readReceiptByMsgID: new Map(),
     progressByMsgID: new Map(),
-    isDownloading: false,
+    runningTransfers: new Set(),
     totalUnReadCount: 0,
     isMultiSelectMode: false,
     currentConversationID: '',

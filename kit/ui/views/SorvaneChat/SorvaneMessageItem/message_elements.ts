@@ -3,14 +3,17 @@ import { type ElementTable, MessageRealType } from '@app/utils/message_models';
 import type { MessageElementView } from './message_element';
 import { SorvaneCustomElem } from './sorvane_custom_elem';
 import { SorvaneFaceElem } from './sorvane_face_elem';
+import { SorvaneImageElem } from './sorvane_image_elem';
 import {
   SorvaneCentredSummaryElem,
   SorvaneLocationElem,
   SorvaneSummaryElem,
   SorvaneUnknownElem,
 } from './sorvane_plain_elems';
+import { SorvaneSendImageFailElem } from './sorvane_send_image_fail_elem';
 import { SorvaneTextElem } from './sorvane_text_elem';
 import { SorvaneTimeDividerElem } from './sorvane_time_divider_elem';
+import { SorvaneVideoElem } from './sorvane_video_elem';
 
 /**
  * The element view of every kind a row can draw. Naming every kind is checked by the compiler;
@@ -22,9 +25,9 @@ export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
   [MessageRealType.unknown]: SorvaneUnknownElem,
   [MessageRealType.text]: SorvaneTextElem,
   [MessageRealType.custom]: SorvaneCustomElem,
-  [MessageRealType.image]: SorvaneSummaryElem,
+  [MessageRealType.image]: SorvaneImageElem,
   [MessageRealType.sound]: SorvaneSummaryElem,
-  [MessageRealType.video]: SorvaneSummaryElem,
+  [MessageRealType.video]: SorvaneVideoElem,
   [MessageRealType.file]: SorvaneSummaryElem,
   [MessageRealType.location]: SorvaneLocationElem,
   [MessageRealType.face]: SorvaneFaceElem,
@@ -35,7 +38,7 @@ export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
   [MessageRealType.sticker]: SorvaneSummaryElem,
   [MessageRealType.systemTips]: SorvaneCentredSummaryElem,
   [MessageRealType.failedText]: SorvaneSummaryElem,
-  [MessageRealType.failedImage]: SorvaneSummaryElem,
+  [MessageRealType.failedImage]: SorvaneSendImageFailElem,
 };
 
 /** The centred line of a group's call signalling (a custom message with call data in a group). */

@@ -1,0 +1,17 @@
+import { expect, it } from 'vitest';
+
+import { rangeOf } from './media_routes';
+
+it.each([
+  ['bytes=0-', [0, 999]],
+  ['bytes=100-199', [100, 199]],
+  ['bytes=900-5000', [900, 999]],
+  ['bytes=-100', [900, 999]],
+  ['bytes=1000-', undefined],
+  ['bytes=5-1', undefined],
+  ['bytes=-', undefined],
+  ['items=0-1', undefined],
+  [undefined, undefined],
+])('the range %s of 1000 bytes is %j', (header, range) => {
+  expect(rangeOf(header, 1000)).toEqual(range);
+});
