@@ -54,6 +54,8 @@ const sellerSays = (
   ...extra,
 });
 
+const INVOICE_TEXT = 'Invoice LZ2612150007\nTotal: 1.250.000 VND\n';
+
 /** One buyer chat of the demo: the chat id's parts, the buyer and the history. */
 interface DemoChat {
   platform: 'lzd' | 'sho';
@@ -202,9 +204,9 @@ function demoChats(nowMs: number): DemoChat[] {
         sellerSays(
           2 * day - 3,
           fileContent(
-            textFile('Invoice LZ2612150007\nTotal: 1.250.000 VND'),
+            textFile('invoice_LZ2612150007.txt', INVOICE_TEXT),
             'invoice_LZ2612150007.txt',
-            44,
+            new TextEncoder().encode(INVOICE_TEXT).length,
           ),
         ),
         buyerSays(2 * day - 4, textContent('Received, thanks.')),
