@@ -3,6 +3,7 @@ import { type ElementTable, MessageRealType } from '@app/utils/message_models';
 import type { MessageElementView } from './message_element';
 import { SorvaneCustomElem } from './sorvane_custom_elem';
 import { SorvaneFaceElem } from './sorvane_face_elem';
+import { SorvaneFileElem } from './sorvane_file_elem';
 import { SorvaneImageElem } from './sorvane_image_elem';
 import {
   SorvaneCentredSummaryElem,
@@ -28,7 +29,7 @@ export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
   [MessageRealType.image]: SorvaneImageElem,
   [MessageRealType.sound]: SorvaneSummaryElem,
   [MessageRealType.video]: SorvaneVideoElem,
-  [MessageRealType.file]: SorvaneSummaryElem,
+  [MessageRealType.file]: SorvaneFileElem,
   [MessageRealType.location]: SorvaneLocationElem,
   [MessageRealType.face]: SorvaneFaceElem,
   [MessageRealType.groupTips]: SorvaneCentredSummaryElem,
