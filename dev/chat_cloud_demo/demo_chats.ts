@@ -139,7 +139,8 @@ function demoChats(nowMs: number): DemoChat[] {
           day + 30,
           customContent(voucherCard('10% off', 'Min. spend ฿500', 'Valid until 31 Dec', 'HOME10')),
         ),
-        buyerSays(day + 20, soundContent(voiceClip(1.2), 2, 9644)),
+        // Not played yet: the row shows its dot until the first tap.
+        buyerSays(day + 20, { ...soundContent(voiceClip(2), 2, 16_044), localCustomInt: 0 }),
         sellerSays(day + 18, customContent(failedText('The voucher is applied at checkout.'))),
         sellerSays(day + 17, textContent('The voucher is applied at checkout.')),
       ],

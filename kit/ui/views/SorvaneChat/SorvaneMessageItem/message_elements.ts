@@ -12,6 +12,7 @@ import {
   SorvaneUnknownElem,
 } from './sorvane_plain_elems';
 import { SorvaneSendImageFailElem } from './sorvane_send_image_fail_elem';
+import { SorvaneSoundElem } from './sorvane_sound_elem';
 import { SorvaneTextElem } from './sorvane_text_elem';
 import { SorvaneTimeDividerElem } from './sorvane_time_divider_elem';
 import { SorvaneVideoElem } from './sorvane_video_elem';
@@ -27,7 +28,7 @@ export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
   [MessageRealType.text]: SorvaneTextElem,
   [MessageRealType.custom]: SorvaneCustomElem,
   [MessageRealType.image]: SorvaneImageElem,
-  [MessageRealType.sound]: SorvaneSummaryElem,
+  [MessageRealType.sound]: SorvaneSoundElem,
   [MessageRealType.video]: SorvaneVideoElem,
   [MessageRealType.file]: SorvaneFileElem,
   [MessageRealType.location]: SorvaneLocationElem,

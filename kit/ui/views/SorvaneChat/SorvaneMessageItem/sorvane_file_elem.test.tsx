@@ -5,7 +5,7 @@ import { VekTheme } from '@kit/business_logic/model/vek_theme';
 import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import { setupServiceLocator } from '@kit/data_services/setup_service_locator';
 import { I18nUtils, LanguageEnum } from '@kit/i18n/i18n_utils';
-import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
+import { ImElemType, type ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { fileContent } from '@platform/chat_cloud/local/message_content';
 import { downloadPath } from '@platform/downloads/file_names';
 import { PermissionIndex } from '@platform/permissions/permission_index';
@@ -187,12 +187,13 @@ describe('a file already on the phone', () => {
 
   it("takes a file sent from here at its own path, never the path a peer's message names", async () => {
     fakes.downloads.ownPaths.add('/data/user/0/app/cache/invoice.pdf');
-    const path = {
+    const sent = {
+      elemType: ImElemType.file,
       fileElem: { path: '/data/user/0/app/cache/invoice.pdf', fileName: 'invoice.pdf' },
     };
     const [own, peer] = await drawCards(
-      makeMessage(path, { msgID: 'own', isSelf: true, elemType: 6 }),
-      makeMessage(path, { msgID: 'peer', isSelf: false, elemType: 6 }),
+      makeMessage(sent, { msgID: 'own', isSelf: true }),
+      makeMessage(sent, { msgID: 'peer', isSelf: false }),
     );
     expect(progressOf(own!)).toBe(100);
     expect(progressOf(peer!)).toBe(0);
