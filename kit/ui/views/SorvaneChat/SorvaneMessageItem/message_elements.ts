@@ -5,6 +5,7 @@ import { SorvaneCustomElem } from './sorvane_custom_elem';
 import { SorvaneFaceElem } from './sorvane_face_elem';
 import { SorvaneFileElem } from './sorvane_file_elem';
 import { SorvaneImageElem } from './sorvane_image_elem';
+import { SorvaneMergerElem } from './sorvane_merger_elem';
 import {
   SorvaneCentredSummaryElem,
   SorvaneLocationElem,
@@ -34,7 +35,7 @@ export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
   [MessageRealType.location]: SorvaneLocationElem,
   [MessageRealType.face]: SorvaneFaceElem,
   [MessageRealType.groupTips]: SorvaneCentredSummaryElem,
-  [MessageRealType.merger]: SorvaneSummaryElem,
+  [MessageRealType.merger]: SorvaneMergerElem,
   [MessageRealType.timeDivider]: SorvaneTimeDividerElem,
   [MessageRealType.zelvoCard]: SorvaneSummaryElem,
   [MessageRealType.sticker]: SorvaneSummaryElem,
