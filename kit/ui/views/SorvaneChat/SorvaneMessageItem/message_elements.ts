@@ -1,5 +1,7 @@
 import { type ElementTable, MessageRealType } from '@app/utils/message_models';
+import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 
+import { isReplyMessage } from './cloud_custom_data';
 import type { MessageElementView } from './message_element';
 import { SorvaneCustomElem } from './sorvane_custom_elem';
 import { SorvaneFaceElem } from './sorvane_face_elem';
@@ -12,6 +14,7 @@ import {
   SorvaneSummaryElem,
   SorvaneUnknownElem,
 } from './sorvane_plain_elems';
+import { SorvaneReplyElem } from './sorvane_reply_elem';
 import { SorvaneSendImageFailElem } from './sorvane_send_image_fail_elem';
 import { SorvaneSoundElem } from './sorvane_sound_elem';
 import { SorvaneTextElem } from './sorvane_text_elem';
@@ -22,7 +25,7 @@ import { SorvaneVideoElem } from './sorvane_video_elem';
  * The element view of every kind a row can draw. Naming every kind is checked by the compiler;
  * `SorvaneSummaryElem` stands in for each kind whose own view is not built yet. The time divider,
  * group tips and system tips are drawn by the row as centred lines, the others in its bubble
- * column. A text with reply metadata is to go to the reply element when that exists.
+ * column. A text with reply metadata goes to the reply element (see `elementViewOf`).
  */
 export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
   [MessageRealType.unknown]: SorvaneUnknownElem,
@@ -47,7 +50,8 @@ export const MESSAGE_ELEMENTS: ElementTable<MessageElementView> = {
 /** The centred line of a group's call signalling (a custom message with call data in a group). */
 export const GROUP_CALL_TIPS_ELEMENT: MessageElementView = SorvaneCentredSummaryElem;
 
-/** The view of a real type. */
-export function elementViewOf(kind: MessageRealType): MessageElementView {
+/** The view of a real type; a text that carries reply metadata is drawn as a reply. */
+export function elementViewOf(kind: MessageRealType, message?: ImMessage): MessageElementView {
+  if (kind === MessageRealType.text && message && isReplyMessage(message)) return SorvaneReplyElem;
   return MESSAGE_ELEMENTS[kind];
 }

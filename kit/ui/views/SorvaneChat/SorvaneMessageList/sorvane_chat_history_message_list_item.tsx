@@ -116,7 +116,7 @@ function NormalRow({ kind, status, localCustomInt, elementProps }: NormalRowProp
         )}
         {/* The long-press menu of text bubbles (copy, translate) attaches to this box. */}
         <div className="sorvane-message-row__bubble" data-testid="message-bubble">
-          {createElement(elementViewOf(kind), elementProps)}
+          {createElement(elementViewOf(kind, message), elementProps)}
         </div>
         {showsUnplayedDot && (
           <span className="sorvane-message-row__unplayed" data-testid="unplayed-dot" />
