@@ -26,6 +26,8 @@ export interface SorvaneGradientPageProps {
   id: string;
   /** Already looked up. */
   title: string;
+  /** False for a page whose content scrolls itself (a list that takes the whole page). */
+  scrolls?: boolean;
   children: ReactNode;
 }
 
@@ -33,7 +35,12 @@ export interface SorvaneGradientPageProps {
  * A pushed page of the kit: the white title on the primary colours' gradient, a back arrow that
  * pops it, and its content under the kit theme, which it follows.
  */
-export function SorvaneGradientPage({ id, title, children }: SorvaneGradientPageProps) {
+export function SorvaneGradientPage({
+  id,
+  title,
+  scrolls = true,
+  children,
+}: SorvaneGradientPageProps) {
   const lookup = I18nUtils(useKitContext());
   const { theme } = useModel(useService(ServiceKeys.VekThemeViewModel));
   const router = useIonRouter();
@@ -59,7 +66,7 @@ export function SorvaneGradientPage({ id, title, children }: SorvaneGradientPage
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="sorvane-gradient-page__content">
+      <IonContent className="sorvane-gradient-page__content" scrollY={scrolls}>
         <SharedThemeWidget theme={theme}>{children}</SharedThemeWidget>
       </IonContent>
     </IonPage>
