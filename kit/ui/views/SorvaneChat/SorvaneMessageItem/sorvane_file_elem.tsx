@@ -73,6 +73,7 @@ export function SorvaneFileElem({ message, isSelf, theme }: MessageElementProps)
       header: fileName,
       message: lookup.imt_para(template, fallback)({ option2: appName }),
       cssClass: theme ? 'sorvane-file-elem-dialog--themed' : undefined,
+      htmlAttributes: { 'data-testid': 'open-file-dialog' },
       buttons: [
         { text: lookup.imt('取消'), role: 'cancel' },
         {
