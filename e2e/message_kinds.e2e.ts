@@ -51,10 +51,7 @@ describe('files, voices, merged messages and replies in Chromium', () => {
     await file.click();
     const dialog = page.getByTestId('open-file-dialog');
     await dialog.getByText('Open with another app').waitFor({ timeout: LOAD_TIMEOUT_MS });
-    // An open alert keeps its finished entrance animations.
-    await page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running'),
-    );
+    await animationsDone(page);
     await screenshot(page, 'message-kinds-file-dialog');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
