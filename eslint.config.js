@@ -97,8 +97,11 @@ export default defineConfig(
               'app/i18n/text_lookup': 'one text lookup for both packages, each with its tables',
               'app/i18n/text_table': "the format of both packages' text tables",
               'app/settings':
-                "the built-in addresses; a message row hides the marketplace's default avatar",
-              'app/src/shop_helper': "the chat screens show the chat's shop and read its language",
+                "the built-in addresses; message and conversation rows hide the marketplace's default avatar",
+              'app/src/shop_helper':
+                "the chat screens and conversation rows show the chat's shop and read its language",
+              'app/src/model/filter_model': "the marketplace tab's filter, read by the kit's list",
+              'app/src/model/shop_model': 'the all-shops entry that the list filter tests for',
               'app/utils/translate': 'the chat screens translate texts with the app',
               'app/utils/zelvo_error_code_helper':
                 'the text of a failed translation is an app error',

@@ -6,6 +6,7 @@ import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecyc
 import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lifecycle';
 import { BrowserBadge } from '@platform/badge/browser_badge';
 import { CapacitorBadge } from '@platform/badge/capacitor_badge';
+import { UnavailableCalling } from '@platform/calling/unavailable_calling';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
@@ -21,6 +22,7 @@ import { BrowserHttp } from '@platform/http/browser_http';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
+import { LeafletMapProvider } from '@platform/map/leaflet_map';
 import { BrowserNetwork } from '@platform/network/browser_network';
 import { CapacitorNetwork } from '@platform/network/capacitor_network';
 import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
@@ -75,6 +77,13 @@ function localChatCloud(): ImClient {
 /** Picks the phone or the browser implementation of every platform layer, once per run. */
 export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServices {
   const chatCloud = options.chatCloud ?? localChatCloud();
+  // Neither the vendor's calling component nor a native map view is part of this build: phones
+  // and browsers share these two.
+  const map = new LeafletMapProvider({
+    tileUrl: settings.mapTileUrl,
+    tileAttribution: settings.mapTileAttribution,
+  });
+  const calling = new UnavailableCalling();
   const browserDownloads = new BrowserDownloads();
   const services: PlatformServices = Capacitor.isNativePlatform()
     ? {
@@ -105,6 +114,8 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         // No native web-view plugin is installed: the iframe shows the pages, bridging only a
         // backend on the app's own origin.
         webView: new BrowserWebView(),
+        map,
+        calling,
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -130,6 +141,8 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         permissions: new BrowserPermissions(),
         packageInfo: new BrowserPackageInfo(),
         webView: new BrowserWebView(),
+        map,
+        calling,
       };
   installPlatform(services);
   return services;

@@ -85,6 +85,9 @@ export const settings = {
     env.VITE_DEFAULT_MARKETPLACE_AVATAR_URL,
     `${origin}/favicon.svg`,
   ),
+  /** The map tiles' address template ({z}, {x}, {y}); none in the demo, where maps draw no tiles. */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  mapTileAttribution: text(env.VITE_MAP_TILE_ATTRIBUTION, ''),
   pushVendorSettings,
   pushCloudOptions,
   /** The demo stand-ins (local chat cloud, test handles) are on unless a build turns them off. */

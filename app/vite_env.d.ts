@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_SHOPEE_STICKER_BASE_URL?: string;
   readonly VITE_LAZADA_STICKER_BASE_URL?: string;
   readonly VITE_DEFAULT_MARKETPLACE_AVATAR_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_PUSH_HUAWEI_BUSINESS_ID?: string;
   readonly VITE_PUSH_XIAOMI_BUSINESS_ID?: string;
   readonly VITE_PUSH_XIAOMI_APP_ID?: string;

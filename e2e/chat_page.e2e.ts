@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
-  animationsDone,
   LOAD_TIMEOUT_MS,
+  openChat,
   openHome,
   openPhonePage,
   screenshot,
@@ -13,15 +13,6 @@ import {
 
 /** Somchai's chat with the demo's Lazada home-living shop. */
 const SOMCHAI = 'lzd&100001&3850012001';
-
-/** Opens a buyer chat as a tap on its conversation would, and waits for its history. */
-async function openChat(page: Page, userID: string) {
-  expect(await page.evaluate((id) => window.__demo?.chat.open(id), userID)).toBe(true);
-  const chat = shownPage(page, 'chat-page');
-  await chat.getByTestId('message-row').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
-  await animationsDone(page);
-  return chat;
-}
 
 /** The texts the chat cloud holds for the chat, oldest first, with who wrote each. */
 function cloudTexts(page: Page, userID: string) {

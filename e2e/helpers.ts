@@ -186,3 +186,12 @@ export async function enableHardwareBack(page: Page): Promise<void> {
 export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** Opens a buyer chat as a tap on its conversation would, and waits for its history. */
+export async function openChat(page: Page, userID: string) {
+  expect(await page.evaluate((id) => window.__demo?.chat.open(id), userID)).toBe(true);
+  const chat = shownPage(page, 'chat-page');
+  await chat.getByTestId('message-row').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await animationsDone(page);
+  return chat;
+}

@@ -84,6 +84,35 @@ const SCREENS: HostileScreen[] = [
     },
   },
   {
+    name: 'the home page with hostile shop names and a hostile buyer message',
+    async open(page) {
+      await overridePath('/api/v1/shop/shopListForMobile', {
+        code: 0,
+        data: {
+          lzd: [
+            { id: 'lzd&100001', name: HOSTILE.markup, site: 'TH', lang: [] },
+            { id: 'lzd&100002', name: HOSTILE.style, site: 'VN', lang: [] },
+          ],
+        },
+      });
+      await openHome(page);
+      await page.evaluate(
+        (text) => window.__demo?.chatCloud.buyerWrites('lzd&100001&3850012001', text),
+        HOSTILE.link,
+      );
+      return shownPage(page, 'home-page').getByTestId('home-pane-lazada');
+    },
+    async use(page) {
+      const home = shownPage(page, 'home-page');
+      await home.getByTestId('home-tab-1').click();
+      await expect.poll(() => home.getByTestId('home-title').textContent()).toBe('All Stores');
+      await home.getByTestId('home-tab-0').click();
+      await expect
+        .poll(() => home.getByTestId('home-pane-lazada').getByTestId('conversation-row').count())
+        .toBeGreaterThan(1);
+    },
+  },
+  {
     name: 'the sticker panel for a hostile chat id and buyer',
     async open(page) {
       const query = new URLSearchParams({ platform: 'lzd', site: 'TH', chatId: HOSTILE.markup });

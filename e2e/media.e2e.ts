@@ -3,21 +3,19 @@ import { describe, expect, it } from 'vitest';
 
 import {
   animationsDone,
-  baseURL,
+  enableHardwareBack,
   LOAD_TIMEOUT_MS,
+  openChat,
+  openHome,
   openPhonePage,
   PHONE,
+  pressHardwareBack,
   screenshot,
   useChromium,
 } from './helpers';
 
 /** The demo chat of a buyer who sent a video and a long picture. */
 const MEDIA_CHAT = 'lzd&100001&3850012003';
-
-async function openMediaChat(page: Page): Promise<void> {
-  await page.goto(`${baseURL()}/__dev/history-list?chat=${encodeURIComponent(MEDIA_CHAT)}&lang=en`);
-  await page.getByTestId('video-elem').waitFor({ timeout: LOAD_TIMEOUT_MS });
-}
 
 /** The viewer's current scale of the picture. */
 const pictureScale = (page: Page) =>
@@ -33,10 +31,12 @@ describe('pictures and videos in Chromium', () => {
 
   it('opens a picture in the viewer, zooms it, closes it by sliding, and plays a video and pauses it', async () => {
     const { page, problems } = await openPhonePage(chromium.browser);
-    await openMediaChat(page);
+    await openHome(page);
+    const chat = await openChat(page, MEDIA_CHAT);
+    await screenshot(page, 'media-chat');
 
     // The long picture opens at the screen's width, showing its top.
-    await page.getByTestId('image-elem').getByRole('button').click();
+    await chat.getByTestId('image-elem').getByRole('button').click();
     const viewer = page.getByTestId('image-screen');
     await page.locator('.gestured-image__picture').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await animationsDone(page);
@@ -63,7 +63,7 @@ describe('pictures and videos in Chromium', () => {
     await viewer.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
 
     // The video starts by itself; the first tap shows the controls, the big button pauses it.
-    await page.getByTestId('video-elem').click();
+    await chat.getByTestId('video-elem').click();
     const video = page.getByTestId('video-player');
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
@@ -73,7 +73,7 @@ describe('pictures and videos in Chromium', () => {
     const controls = page.getByTestId('video-controls');
     expect(await controls.getAttribute('data-hidden')).toBe('yes');
     await page.mouse.click(CENTRE.x, CENTRE.y - 200);
-    expect(await controls.getAttribute('data-hidden')).toBe('no');
+    await expect.poll(() => controls.getAttribute('data-hidden')).toBe('no');
     await page.getByTestId('center-play-button').click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await animationsDone(page);
@@ -82,6 +82,23 @@ describe('pictures and videos in Chromium', () => {
 
     await page.getByTestId('video-close').click();
     await page.getByTestId('video-screen').waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
+    expect(problems).toEqual([]);
+  });
+
+  it('closes the viewer with the hardware back button and stays in the chat', async () => {
+    const { page, problems } = await openPhonePage(chromium.browser);
+    await enableHardwareBack(page);
+    await openHome(page);
+    const chat = await openChat(page, 'lzd&100001&3850012001');
+    await chat
+      .locator('[data-msgid="demo-somchai-label"] [data-testid="image-elem"] [role="button"]')
+      .click();
+    const viewer = page.getByTestId('image-screen');
+    await viewer.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await pressHardwareBack(page);
+    await viewer.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
+    await animationsDone(page);
+    expect(await chat.isVisible()).toBe(true);
     expect(problems).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { Badge } from './badge/badge';
+import type { Calling } from './calling/calling';
 import type { ImClient } from './chat_cloud/im_client';
 import type { Device } from './device/device';
 import type { Downloads } from './downloads/downloads';
@@ -9,6 +10,7 @@ import type { FileOpener } from './file_opener/file_opener';
 import type { Gallery } from './gallery/gallery';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
+import type { MapProvider } from './map/map';
 import type { Network } from './network/network';
 import type { OfflinePushService } from './offline_push/offline_push';
 import type { PackageInfo } from './package_info/package_info';
@@ -50,6 +52,8 @@ export interface PlatformServices {
   permissions: PermissionService;
   packageInfo: PackageInfo;
   webView: WebViewHost;
+  map: MapProvider;
+  calling: Calling;
 }
 
 let installed: PlatformServices | undefined;

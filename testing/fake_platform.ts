@@ -1,6 +1,7 @@
 import { FakeAppExit } from '@platform/app_exit/fake_app_exit';
 import { FakeAppLifecycle } from '@platform/app_lifecycle/fake_app_lifecycle';
 import { FakeBadge } from '@platform/badge/fake_badge';
+import { FakeCalling } from '@platform/calling/fake_calling';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeDownloads } from '@platform/downloads/fake_downloads';
@@ -9,6 +10,7 @@ import { FakeFileOpener } from '@platform/file_opener/fake_file_opener';
 import { FakeGallery } from '@platform/gallery/fake_gallery';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
+import { FakeMapProvider } from '@platform/map/fake_map';
 import { FakeNetwork } from '@platform/network/fake_network';
 import { FakeOfflinePush } from '@platform/offline_push/fake_offline_push';
 import { FakePackageInfo } from '@platform/package_info/fake_package_info';
@@ -50,6 +52,8 @@ export function installFakePlatform() {
     permissions: new FakePermissions(),
     packageInfo: new FakePackageInfo(),
     webView: new FakeWebView(),
+    map: new FakeMapProvider(),
+    calling: new FakeCalling(),
   };
   installPlatform(fakes);
   return fakes;

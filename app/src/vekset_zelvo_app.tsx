@@ -20,6 +20,7 @@ import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_pe
 import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
+import { CHAT_ROUTE } from './chat/open_chat';
 import { KIT_PAGE_ROUTE, openKitPage } from './chat/open_kit_page';
 import { SORVANE_CHAT_ROUTE } from './chat/open_sorvane_chat';
 import { MyApp } from './pages/app';
@@ -28,6 +29,7 @@ import { WebviewPageHost } from './pages/webview/webview_page_host';
 import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
 
+const ChatRoute = lazy(() => import('./chat/chat_route'));
 const SorvaneChatRoute = lazy(() => import('./chat/sorvane_chat_route'));
 const KitPageRoute = lazy(() => import('./chat/kit_page_route'));
 
@@ -79,6 +81,14 @@ export function VeksetZelvoApp() {
           <IonRouterOutlet>
             <Route path="/" element={<MyApp />} />
             <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
+            <Route
+              path={CHAT_ROUTE}
+              element={
+                <Suspense fallback={null}>
+                  <ChatRoute />
+                </Suspense>
+              }
+            />
             <Route
               path={SORVANE_CHAT_ROUTE}
               element={

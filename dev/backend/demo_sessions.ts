@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import type { DemoRequest } from './demo_backend.ts';
 
 /** The session tokens the demo backend has issued, so other routes can tell a signed-in request. */
@@ -7,7 +5,7 @@ export class DemoSessions {
   private readonly tokens = new Set<string>();
 
   issue(): string {
-    const token = randomUUID();
+    const token = crypto.randomUUID();
     this.tokens.add(token);
     return token;
   }

@@ -35,7 +35,10 @@ it('sends every demo shop with its shop key as id, its site and its languages', 
         { id: 'lzd&100001', name: 'Lazada Home Living TH', site: 'TH', lang: ['en', 'th'] },
         { id: 'lzd&100002', name: 'Lazada Gadget VN', site: 'VN', lang: ['vi'] },
       ],
-      sho: [{ id: 'sho&200001', name: 'Shopee Fashion ID', site: 'ID', lang: ['id'] }],
+      sho: [
+        { id: 'sho&200001', name: 'Shopee Fashion ID', site: 'ID', lang: ['id'] },
+        { id: 'sho&200002', name: 'Shopee Beauty TH', site: 'TH', lang: ['en', 'th'] },
+      ],
     },
   });
 });

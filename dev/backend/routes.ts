@@ -1,3 +1,5 @@
+import seller from '../demo_data/demo_seller.json' with { type: 'json' };
+import { addConversationRoutes, DemoConversationMarks } from './conversation_routes.ts';
 import type { DemoBackend } from './demo_backend.ts';
 import { addLoadingRoutes } from './loading_routes.ts';
 import { addLoginRoutes } from './login_routes.ts';
@@ -10,5 +12,6 @@ export function addRoutes(backend: DemoBackend): DemoBackend {
   addLoadingRoutes(backend);
   addStickerRoutes(backend);
   addWebRoutes(backend);
+  addConversationRoutes(backend, new DemoConversationMarks(seller.marks));
   return backend;
 }

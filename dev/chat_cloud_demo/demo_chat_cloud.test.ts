@@ -40,7 +40,9 @@ describe('the demo chat cloud', () => {
       nextSeq: '0',
       count: 100,
     });
-    const userIDs = page.data!.conversationList!.map((c) => c.userID!);
+    const userIDs = page
+      .data!.conversationList!.map((c) => c.userID)
+      .filter((id): id is string => id !== undefined);
     const shops = [
       ...seller.shops.lzd.map((s) => `lzd&${s.id}&`),
       ...seller.shops.sho.map((s) => `sho&${s.id}&`),
@@ -55,10 +57,36 @@ describe('the demo chat cloud', () => {
     ).toBe(true);
   });
 
+  it('has a conversation of every row state on each marketplace tab', async () => {
+    const cloud = await signedIn();
+    const page = await cloud.conversationManager.fetchConversationPage({
+      nextSeq: '0',
+      count: 100,
+    });
+    const all = page.data!.conversationList!;
+    for (const platform of ['lzd&', 'sho&']) {
+      const tab = all.filter((c) => c.userID?.startsWith(platform));
+      expect(tab.some((c) => (c.unreadCount ?? 0) > 0 && c.recvOpt === 0)).toBe(true);
+      expect(tab.some((c) => c.draftText)).toBe(true);
+    }
+    // Pinned first, then newest last message first.
+    const unpinned = all.filter((c) => !c.isPinned).map((c) => c.lastMessage?.timestamp ?? 0);
+    expect(unpinned).toEqual([...unpinned].sort((a, b) => b - a));
+    const buyers = all.filter((c) => c.userID);
+    expect(buyers.some((c) => c.recvOpt === 2 && (c.unreadCount ?? 0) > 0)).toBe(true);
+    expect(buyers.some((c) => c.isPinned)).toBe(true);
+    expect(buyers.some((c) => c.lastMessage?.elemType === ImElemType.location)).toBe(true);
+    expect(buyers.some((c) => c.lastMessage?.isSelf && c.lastMessage.status === 3)).toBe(true);
+    const group = all.find((c) => c.groupID);
+    expect(group).toMatchObject({ type: 2, showName: 'Zelvo support team' });
+    expect(group?.groupAtInfoList).toEqual([{ seq: '3', atType: 1 }]);
+    expect(group?.unreadCount).toBe(1);
+  });
+
   it('mixes the message kinds and every seller card format', async () => {
     const messages = await everyMessage(await signedIn());
     const kinds = new Set(messages.map((m) => m.elemType));
-    for (const kind of [1, 2, 3, 4, 5, 6, 8, 10]) expect(kinds).toContain(kind);
+    for (const kind of [1, 2, 3, 4, 5, 6, 7, 8, 10]) expect(kinds).toContain(kind);
     const customTexts = messages
       .filter((m) => m.elemType === ImElemType.custom)
       .map((m) => m.customElem?.data ?? '');
@@ -70,6 +98,7 @@ describe('the demo chat cloud', () => {
       '"system&',
       'text_v2',
       '"fail"',
+      '"businessID":1',
     ]) {
       expect(customTexts.some((data) => data.includes(marker))).toBe(true);
     }

@@ -1,9 +1,15 @@
-import type { ChatCloudDriver, SeedMessage } from '@platform/chat_cloud/local/chat_cloud_driver';
+import { ImGroupMemberRole, ImMessageStatus, ImReceiveOption } from '@platform/chat_cloud/im_enums';
+import type {
+  ChatCloudDriver,
+  ConversationChange,
+  SeedMessage,
+} from '@platform/chat_cloud/local/chat_cloud_driver';
 import {
   customContent,
   faceContent,
   fileContent,
   imageContent,
+  locationContent,
   mergedContent,
   soundContent,
   textContent,
@@ -13,6 +19,7 @@ import {
 import seller from '../demo_data/demo_seller.json';
 import { avatar, photo, textFile, UNBOXING_VIDEO, voiceClip } from './demo_media';
 import {
+  callRecord,
   failedImage,
   failedText,
   orderCard,
@@ -67,6 +74,8 @@ interface DemoChat {
   history: DemoMessage[];
   isPinned?: boolean;
   draftText?: string;
+  /** Receives without notifying: the row shows a dot in place of the unread count. */
+  isMuted?: boolean;
 }
 
 export const DEMO_SELLER_USER_ID = seller.chatUserId;
@@ -86,6 +95,7 @@ function shop(list: { id: string }[], index: number): { id: string } {
 const homeLiving = shop(seller.shops.lzd, 0);
 const gadgets = shop(seller.shops.lzd, 1);
 const fashion = shop(seller.shops.sho, 0);
+const beauty = shop(seller.shops.sho, 1);
 
 function demoChats(nowMs: number): DemoChat[] {
   const day = 24 * 60;
@@ -151,6 +161,7 @@ function demoChats(nowMs: number): DemoChat[] {
       conversationId: '3850012003',
       nickName: 'Kittipong W.',
       hue: 120,
+      isMuted: true,
       history: [
         buyerSays(
           5 * day,
@@ -171,6 +182,29 @@ function demoChats(nowMs: number): DemoChat[] {
           textContent('Sorry about that! We will send a replacement panel.'),
         ),
         buyerSays(5 * day - 25, faceContent(1, 'smile')),
+        buyerSays(50, textContent('The new panel came, but one screw is missing.'), {
+          isRead: false,
+        }),
+        buyerSays(49, textContent('Could you send one more?'), { isRead: false }),
+        buyerSays(48, textContent('It is the short silver one.'), { isRead: false }),
+      ],
+    },
+    {
+      platform: 'lzd',
+      shopId: homeLiving.id,
+      conversationId: '3850012004',
+      nickName: 'Pranee K.',
+      hue: 160,
+      history: [
+        sellerSays(7 * 60, textContent('Your rug is ready. Where should we deliver it?')),
+        buyerSays(7 * 60 - 3, textContent('Please leave it at the concierge desk here:'), {
+          isRead: false,
+        }),
+        buyerSays(
+          7 * 60 - 4,
+          locationContent('Siam Paragon, Rama I Road, Pathum Wan, Bangkok', 100.5348, 13.7462),
+          { isRead: false },
+        ),
       ],
     },
     {
@@ -247,6 +281,9 @@ function demoChats(nowMs: number): DemoChat[] {
         buyerSays(3 * day - 1, textContent('Kapan pesanan saya dikirim?')),
         sellerSays(3 * day - 30, customContent(failedImage(photo('Receipt', 200), 480, 360))),
         sellerSays(3 * day - 31, customContent(systemTip('Buyer has confirmed receipt'))),
+        sellerSays(3 * day - 40, textContent('Terima kasih sudah berbelanja, kak!'), {
+          status: ImMessageStatus.failed,
+        }),
       ],
     },
     {
@@ -260,7 +297,103 @@ function demoChats(nowMs: number): DemoChat[] {
         buyerSays(29, textContent('Saya pesan warna biru, yang datang merah.'), { isRead: false }),
       ],
     },
+    {
+      platform: 'sho',
+      shopId: beauty.id,
+      conversationId: '557100001',
+      nickName: 'Araya T.',
+      hue: 190,
+      draftText: 'The serum is back in stock on Monday',
+      history: [
+        buyerSays(day + 200, textContent('Can I call you about the serum?')),
+        sellerSays(
+          day + 190,
+          customContent(callRecord(DEMO_SELLER_USER_ID, 'sho&200002&557100001', '1', 65)),
+        ),
+        buyerSays(day + 180, textContent('Thanks, please tell me when it is back.')),
+      ],
+    },
+    {
+      platform: 'sho',
+      shopId: beauty.id,
+      conversationId: '557100002',
+      nickName: 'Ploy Suwan',
+      hue: 100,
+      history: [
+        buyerSays(2 * day, customContent(productCard('Sunscreen SPF50', 'SS-50', '฿390'))),
+        buyerSays(2 * day - 1, textContent('Is this one safe for sensitive skin?'), {
+          isRead: false,
+        }),
+      ],
+    },
   ];
+}
+
+/** The seller's own staff group: it has no buyer, so it shows on both marketplace tabs. */
+const STAFF_GROUP = {
+  groupID: 'zv_support_team',
+  groupName: 'Zelvo support team',
+  groupType: 'Work',
+  hue: 230,
+  lastMinutesAgo: 20,
+  staff: [
+    { userID: 'zv_staff_lin', nickName: 'Lin (team lead)', hue: 15 },
+    { userID: 'zv_staff_mai', nickName: 'Mai', hue: 280 },
+  ],
+};
+
+function seedStaffGroup(driver: ChatCloudDriver, nowMs: number): void {
+  const [lead, colleague] = STAFF_GROUP.staff;
+  if (!lead || !colleague) throw new Error('The staff group needs two members');
+  for (const member of STAFF_GROUP.staff) {
+    driver.addProfile({
+      userID: member.userID,
+      nickName: member.nickName,
+      faceUrl: avatar(member.nickName, member.hue),
+    });
+  }
+  driver.addGroup(
+    {
+      groupID: STAFF_GROUP.groupID,
+      groupName: STAFF_GROUP.groupName,
+      groupType: STAFF_GROUP.groupType,
+      faceUrl: avatar(STAFF_GROUP.groupName, STAFF_GROUP.hue),
+      owner: lead.userID,
+      memberCount: 3,
+    },
+    [
+      { userID: lead.userID, nickName: lead.nickName, role: ImGroupMemberRole.owner },
+      { userID: colleague.userID, nickName: colleague.nickName, role: ImGroupMemberRole.member },
+      {
+        userID: DEMO_SELLER_USER_ID,
+        nickName: DEMO_SELLER_NICKNAME,
+        role: ImGroupMemberRole.admin,
+      },
+    ],
+  );
+  const at = (minutesAgo: number) => Math.floor((nowMs - minutesAgo * 60_000) / 1000);
+  driver.seedConversation(
+    { groupID: STAFF_GROUP.groupID },
+    [
+      {
+        from: lead.userID,
+        content: textContent('Morning all, the flash sale starts at 10.'),
+        timestamp: at(180),
+      },
+      {
+        from: colleague.userID,
+        content: textContent('Noted, I take the Shopee chats.'),
+        timestamp: at(170),
+      },
+      {
+        from: lead.userID,
+        content: textContent('@Zelvo Demo Seller can you cover Lazada until noon?'),
+        timestamp: at(STAFF_GROUP.lastMinutesAgo),
+        isRead: false,
+      },
+    ],
+    { groupAtInfoList: [{ seq: '3', atType: 1 }] },
+  );
 }
 
 /** Fills the local chat cloud with the demo seller's buyer chats, dated before `nowMs`. */
@@ -270,21 +403,25 @@ export function seedDemoChats(driver: ChatCloudDriver, nowMs: number): void {
     nickName: DEMO_SELLER_NICKNAME,
     faceUrl: avatar('Zelvo Seller', 200),
   });
-  for (const chat of demoChats(nowMs)) {
-    const userID = demoChatId(chat);
-    driver.addProfile({
-      userID,
-      nickName: chat.nickName,
-      faceUrl: avatar(chat.nickName, chat.hue),
-    });
-    const history: SeedMessage[] = chat.history.map(({ minutesAgo, byBuyer, ...m }) => ({
-      ...m,
-      from: byBuyer ? userID : undefined,
-      timestamp: Math.floor((nowMs - minutesAgo * 60_000) / 1000),
-    }));
-    driver.seedConversation({ userID }, history, {
-      isPinned: chat.isPinned,
-      draftText: chat.draftText,
-    });
-  }
+  // The cloud's order keys only grow as conversations are seeded, so the one whose last message
+  // is oldest goes first: the lists then show the order of the last activity.
+  const seeds = demoChats(nowMs).map((chat) => ({
+    minutesAgo: Math.min(...chat.history.map((m) => m.minutesAgo)),
+    seed: () => seedBuyerChat(driver, chat, nowMs),
+  }));
+  seeds.push({ minutesAgo: STAFF_GROUP.lastMinutesAgo, seed: () => seedStaffGroup(driver, nowMs) });
+  for (const { seed } of seeds.sort((a, b) => b.minutesAgo - a.minutesAgo)) seed();
+}
+
+function seedBuyerChat(driver: ChatCloudDriver, chat: DemoChat, nowMs: number): void {
+  const userID = demoChatId(chat);
+  driver.addProfile({ userID, nickName: chat.nickName, faceUrl: avatar(chat.nickName, chat.hue) });
+  const history: SeedMessage[] = chat.history.map(({ minutesAgo, byBuyer, ...m }) => ({
+    ...m,
+    from: byBuyer ? userID : undefined,
+    timestamp: Math.floor((nowMs - minutesAgo * 60_000) / 1000),
+  }));
+  const change: ConversationChange = { isPinned: chat.isPinned, draftText: chat.draftText };
+  if (chat.isMuted) change.recvOpt = ImReceiveOption.receiveWithoutNotification;
+  driver.seedConversation({ userID }, history, change);
 }

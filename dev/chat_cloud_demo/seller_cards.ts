@@ -68,3 +68,19 @@ export const replyTo = (messageID: string, sender: string, type: number, label: 
       version: 1,
     },
   });
+
+/**
+ * A call record of the calling component: "cmd" "1" is a voice call, "2" a video call; `callEnd`
+ * is the call's length in seconds.
+ */
+export const callRecord = (inviter: string, invitee: string, cmd: '1' | '2', callEnd: number) =>
+  card({
+    businessID: 1,
+    version: 4,
+    actionType: 1,
+    inviter,
+    inviteeList: [invitee],
+    inviteID: `${inviter}-${invitee}-call`,
+    timeout: 30,
+    data: JSON.stringify({ cmd, room_id: 48123, call_end: callEnd }),
+  });

@@ -8,6 +8,7 @@ import { installPlatform, platform } from '@platform/services';
 import { installFakePlatform } from '../../../testing/fake_platform';
 import { StubImClient } from '../../../testing/stub_im_client';
 import { imt } from '../../i18n/i18n_utils';
+import { RootStateProvider } from '../provider/root_state';
 import { Routes } from '../routes';
 import { MyApp } from './app';
 
@@ -40,7 +41,13 @@ it('starts once under StrictMode: the loading text, then the login page', async 
 });
 
 it('keeps the shown home page when it is selected again, and makes a new loading page each time', async () => {
-  render(<MyApp />);
+  // The home page lists conversations: the local chat cloud answers them.
+  installPlatform({ ...platform(), chatCloud: fakes.chatCloud });
+  render(
+    <RootStateProvider>
+      <MyApp />
+    </RootStateProvider>,
+  );
   await vi.waitFor(() => expect(byId('login-page')).not.toBeNull());
   const routes = Routes.instance();
   act(() => routes.directToResourceLoadingPage());
@@ -48,6 +55,8 @@ it('keeps the shown home page when it is selected again, and makes a new loading
   act(() => routes.directToResourceLoadingPage());
   expect(byId('resource-loading-page')).not.toBe(firstLoading);
   act(() => routes.directToHomePage());
+  // The home page loads with its first showing.
+  await vi.waitFor(() => expect(byId('home-page')).not.toBeNull(), { timeout: 5000 });
   const home = byId('home-page');
   act(() => routes.directToHomePage());
   expect(byId('home-page')).toBe(home);

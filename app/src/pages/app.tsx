@@ -1,18 +1,24 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { useModel } from '@platform/observable/use_model';
 
 import { imt } from '../../i18n/i18n_utils';
 import { initScreenUtils } from '../../utils/common_utils';
 import { MyAppState, type RootPage } from './app_state';
-import { HomePage } from './home_page';
 import { LoginPage } from './login';
 import { ResourceLoadingPage } from './resource_loading_page';
 
+// The home page and all it shows load with the first sign-in, not with the login page.
+const HomePage = lazy(() => import('./home_page'));
+
 // One element each: showing the login or home page again keeps the page as it is.
 const LOGIN_PAGE = <LoginPage key="loginPage" />;
-const HOME_PAGE = <HomePage key="homePage" />;
+const HOME_PAGE = (
+  <Suspense key="homePage" fallback={null}>
+    <HomePage />
+  </Suspense>
+);
 
 function LoadingText() {
   return (

@@ -2,6 +2,8 @@ import type { I18nUtils } from '@kit/i18n/i18n_utils';
 import type { ImCustomElem } from '@platform/chat_cloud/chat_cloud';
 import { isRecord, type JsonObject } from '@platform/json/json_guards';
 
+import { lookupWith } from './lookup_with';
+
 /** Thrown by `CallingMessage.fromJSON` for signalling that does not have the record's shape. */
 export class CallingMessageFormatError extends Error {
   override name = 'CallingMessageFormatError';
@@ -106,6 +108,18 @@ export const SorvaneCustomElem = {
     const text =
       actionType === null || actionType === undefined ? undefined : ACTION_TEXTS[actionType];
     return text === undefined ? '' : lookup.imt(text);
+  },
+
+  /** What a call came to: its duration, else what was done ("" for neither). */
+  getCallDetail(record: CallingMessage, lookup: I18nUtils): string {
+    return record.hasDuration
+      ? lookupWith(
+          lookup,
+          '通话时间：{{option2}}',
+          'option2',
+          SorvaneCustomElem.getShowTime(record.callEnd ?? 0),
+        )
+      : SorvaneCustomElem.getActionType(record.actionType, lookup);
   },
 
   /** "mm:ss"; the minutes are not capped, so 6000 s read 100:00. */

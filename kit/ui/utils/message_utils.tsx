@@ -32,7 +32,8 @@ const IMAGE_KINDS: Readonly<Record<string, number>> = { ORIGINAL: 0, BIG: 1, SMA
 /** Shown, not looked up, for a custom message that carries no readable call record. */
 const CUSTOM_FALLBACK = '[自定义]';
 
-const PLAIN_ABSTRACTS: Readonly<Record<number, string>> = {
+/** The one-line texts of the kinds that show no content of their own, by element type. */
+export const PLAIN_ABSTRACTS: Readonly<Partial<Record<number, string>>> = {
   [ImElemType.image]: '[图片]',
   [ImElemType.sound]: '[语音]',
   [ImElemType.video]: '[视频]',
@@ -45,14 +46,7 @@ const LAST_SECOND_OF_DAY = 86399;
 const TIPS_BACKGROUND = '#EDEDED';
 
 function callText(record: CallingMessage, lookup: I18nUtils): string {
-  const text = record.hasDuration
-    ? lookupWith(
-        lookup,
-        '通话时间：{{option2}}',
-        'option2',
-        SorvaneCustomElem.getShowTime(record.callEnd ?? 0),
-      )
-    : SorvaneCustomElem.getActionType(record.actionType, lookup);
+  const text = SorvaneCustomElem.getCallDetail(record, lookup);
   // A record with neither a duration nor an action says nothing of its own.
   return text === '' ? CUSTOM_FALLBACK : text;
 }

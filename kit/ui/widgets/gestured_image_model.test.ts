@@ -1,30 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  baseScaleOf,
-  type GestureConfig,
-  GesturedImageModel,
-  type SlideHost,
-} from './gestured_image_model';
+import { GesturedImageModel, type SlideHost, viewerGestureConfig } from './gestured_image_model';
 import { type Size, slideBackgroundOpacity, slideCloses, type Vec, ZERO } from './slide_page';
 
 const PHONE: Size = { width: 390, height: 844 };
-
-/** The screen's configuration for a picture, as the viewer makes it. */
-function viewerConfig(image: Size, screen = PHONE): { config: GestureConfig; base: number } {
-  const { base, opensAtBase } = baseScaleOf(image, screen);
-  return {
-    base,
-    config: {
-      minScale: 0.8,
-      lowerSpringBound: 0.6,
-      maxScale: 2 * base,
-      upperSpringBound: 2.5 * base,
-      initialScale: opensAtBase ? base : 1,
-      initialAlignment: 'topCenter',
-    },
-  };
-}
 
 class FakeSlidePage implements SlideHost {
   offset: Vec = ZERO;
@@ -42,7 +21,7 @@ class FakeSlidePage implements SlideHost {
 }
 
 function viewer(image: Size, screen = PHONE) {
-  const { config, base } = viewerConfig(image, screen);
+  const { config, base } = viewerGestureConfig(image, screen);
   const page = new FakeSlidePage();
   const model = new GesturedImageModel(screen, image, config, page);
   return { model, page, base };
@@ -175,7 +154,7 @@ it('starts again at the new first view when a rotation changes it', () => {
   const { model } = viewer(narrow);
   expect(model.details.totalScale).toBe(1); // wider than the portrait screen
   const landscape = { width: 844, height: 390 };
-  const { config } = viewerConfig(narrow, landscape);
+  const { config } = viewerGestureConfig(narrow, landscape);
   model.relayout(landscape, config);
   expect(model.details.totalScale).toBeCloseTo(config.initialScale, 10);
   expect(config.initialScale).toBeGreaterThan(1);

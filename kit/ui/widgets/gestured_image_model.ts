@@ -15,16 +15,6 @@ export interface GestureConfig {
   initialAlignment: 'topCenter' | 'center';
 }
 
-/** The view without a configuration of the screen's own. */
-export const DEFAULT_GESTURE_CONFIG: GestureConfig = {
-  minScale: 0.8,
-  lowerSpringBound: 0.64,
-  maxScale: 5,
-  upperSpringBound: 6,
-  initialScale: 1,
-  initialAlignment: 'center',
-};
-
 export type GestureAction = 'pan' | 'zoom';
 
 /** The current view: where the image's centre stands from the view's centre, and its scale. */
@@ -97,6 +87,29 @@ export function baseScaleOf(image: Size, screen: Size): { base: number; opensAtB
 }
 
 /**
+ * The picture viewer's scale limits for a picture on a screen: from 0.8 (0.6 while pinching) to
+ * twice the base (2.5 times while pinching), opening at the base for a narrow picture and at 1
+ * otherwise, at its top centre.
+ */
+export function viewerGestureConfig(
+  image: Size,
+  screen: Size,
+): { config: GestureConfig; base: number } {
+  const { base, opensAtBase } = baseScaleOf(image, screen);
+  return {
+    base,
+    config: {
+      minScale: 0.8,
+      lowerSpringBound: 0.6,
+      maxScale: 2 * base,
+      upperSpringBound: 2.5 * base,
+      initialScale: opensAtBase ? base : 1,
+      initialAlignment: 'topCenter',
+    },
+  };
+}
+
+/**
  * The rules of pinching, panning, double-tapping and wheeling one image, and of handing a drag
  * over to the slide page around it. Pure: the view feeds it gestures and draws `details`.
  */
@@ -125,10 +138,6 @@ export class GesturedImageModel {
   ) {
     this.fitted = containedSize(image, view);
     this.details = this.laidOut(this.initialDetails());
-  }
-
-  get currentConfig(): GestureConfig {
-    return this.config;
   }
 
   /** A new view size or configuration (a rotation): the view starts again when its first view changed. */
@@ -232,11 +241,6 @@ export class GesturedImageModel {
     this.scaleStart(position);
     this.scaleUpdate({ focal: position, focalDelta: ZERO, scale: 1 + d / 1000 });
     return this.scaleEnd(ZERO);
-  }
-
-  /** The slide page moved (or came back): a rebuild draws the image in its new place. */
-  slid(): void {
-    this.onChange();
   }
 
   /**

@@ -1,3 +1,5 @@
+import { useCallback, useEffect, useRef } from 'react';
+
 /**
  * The shared-element flight between a media element in a chat and its viewer: the elements put
  * their picture's box here under their transition tag, and the viewer flies its content from
@@ -104,4 +106,30 @@ export function fadeBackdrop(node: HTMLElement | null, direction: 'in' | 'out'):
   const frames =
     direction === 'in' ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
   node.animate(frames, { duration: FLIGHT_MS, fill: direction === 'out' ? 'forwards' : 'none' });
+}
+
+/**
+ * The boxes of a viewer's flight and its closing: the black behind (`backdrop`), the layer that
+ * flies (`hero`) and the picture in it (`picture`; the whole layer without one). The black fades
+ * in when the viewer opens; `flyIn` flies the content in once it is laid out; `close` flies it
+ * back, once, and then calls `onClose`.
+ */
+export function useViewerFlight(transitionTag: string, onClose: () => void) {
+  const backdrop = useRef<HTMLDivElement>(null);
+  const hero = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const closing = useRef(false);
+  const nodes = useCallback(
+    (): HeroNodes => ({ wrapper: hero.current, image: picture.current ?? hero.current }),
+    [],
+  );
+  useEffect(() => fadeBackdrop(backdrop.current, 'in'), []);
+  const flyInNow = useCallback(() => flyIn(transitionTag, nodes()), [transitionTag, nodes]);
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    fadeBackdrop(backdrop.current, 'out');
+    void flyBack(transitionTag, nodes()).then(onClose);
+  }, [transitionTag, nodes, onClose]);
+  return { backdrop, hero, picture, close, flyIn: flyInNow };
 }

@@ -1,7 +1,7 @@
 import './image_screen.css';
 
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import closeIcon from '@assets/kit/images/close.svg';
 import downloadIcon from '@assets/kit/images/download.svg';
@@ -10,8 +10,8 @@ import { useWindowSize } from '@kit/ui/hooks/use_window_size';
 
 import { CenterLoading } from './center_loading';
 import { GesturedImage } from './gestured_image';
-import { baseScaleOf, type GestureConfig } from './gestured_image_model';
-import { fadeBackdrop, flyBack, flyIn } from './image_hero';
+import { viewerGestureConfig } from './gestured_image_model';
+import { useViewerFlight } from './image_hero';
 import { type Size, SLIDE_RETURN_MS } from './slide_page';
 import { useSlidePage } from './use_slide_page';
 
@@ -30,22 +30,6 @@ export interface ImageScreenProps {
 
 type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; natural: Size };
 
-/** The scale limits of the viewer for a picture on a screen. */
-function viewerConfig(natural: Size, screen: Size): { config: GestureConfig; base: number } {
-  const { base, opensAtBase } = baseScaleOf(natural, screen);
-  return {
-    base,
-    config: {
-      minScale: 0.8,
-      lowerSpringBound: 0.6,
-      maxScale: 2 * base,
-      upperSpringBound: 2.5 * base,
-      initialScale: opensAtBase ? base : 1,
-      initialAlignment: 'topCenter',
-    },
-  };
-}
-
 /**
  * The full-screen viewer of one picture message, over the chat: pinch, pan, double tap, wheel
  * and fling the picture, slide it away or tap once to close, save it with the download button
@@ -55,29 +39,19 @@ export function ImageScreen(props: ImageScreenProps) {
   useFreeOrientation();
   const screen = useWindowSize();
   const [load, setLoad] = useState<LoadState>({ kind: 'loading' });
-  const backdrop = useRef<HTMLDivElement>(null);
-  const hero = useRef<HTMLDivElement>(null);
-  const picture = useRef<HTMLImageElement>(null);
-  const closing = useRef(false);
-  const { transitionTag, onClose } = props;
-
-  const close = () => {
-    if (closing.current) return;
-    closing.current = true;
-    fadeBackdrop(backdrop.current, 'out');
-    void flyBack(transitionTag, { wrapper: hero.current, image: picture.current }).then(onClose);
-  };
+  const { backdrop, hero, picture, close, flyIn } = useViewerFlight(
+    props.transitionTag,
+    props.onClose,
+  );
   const slide = useSlidePage(screen, true, close);
-
-  useEffect(() => fadeBackdrop(backdrop.current, 'in'), []);
   const loaded = load.kind === 'loaded';
   useLayoutEffect(() => {
-    if (loaded) flyIn(transitionTag, { wrapper: hero.current, image: picture.current });
-  }, [loaded, transitionTag]);
+    if (loaded) flyIn();
+  }, [loaded, flyIn]);
 
   const natural = load.kind === 'loaded' ? load.natural : undefined;
   const { config, base } = useMemo(
-    () => (natural ? viewerConfig(natural, screen) : { config: undefined, base: 1 }),
+    () => (natural ? viewerGestureConfig(natural, screen) : { config: undefined, base: 1 }),
     [natural, screen],
   );
 

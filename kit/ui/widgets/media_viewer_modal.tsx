@@ -3,11 +3,6 @@ import './media_viewer_modal.css';
 import { IonModal, IonSpinner } from '@ionic/react';
 import { type ReactNode, Suspense, useCallback, useState } from 'react';
 
-/** What a viewer needs to close itself: it runs its flight back first, then calls this. */
-export interface ViewerCloser {
-  onClose: () => void;
-}
-
 /**
  * An open viewer (or none) and the ways to open and close it. The viewer lives only while it is
  * open, so a closed one costs a row nothing.

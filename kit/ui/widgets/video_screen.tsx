@@ -2,7 +2,7 @@ import './video_screen.css';
 
 import { IonSpinner } from '@ionic/react';
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useFreeOrientation } from '@kit/ui/hooks/use_free_orientation';
 import { type OwnLocalFileState, useOwnLocalFile } from '@kit/ui/hooks/use_own_local_file';
@@ -11,7 +11,7 @@ import type { MediaSource } from '@kit/ui/utils/gallery_save';
 import { loadableMediaUrl } from '@kit/ui/utils/media_url';
 import { type ImMessage, ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
 
-import { fadeBackdrop, flyBack, flyIn } from './image_hero';
+import { useViewerFlight } from './image_hero';
 import { SLIDE_RETURN_MS } from './slide_page';
 import { useSlidePage } from './use_slide_page';
 import { VideoCustomControls } from './video_custom_control';
@@ -57,21 +57,10 @@ export function VideoScreen(props: VideoScreenProps) {
   // The modal mounts its content after its own element: the player follows the video's node.
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const player = usePlayer(video, src);
-  const backdrop = useRef<HTMLDivElement>(null);
-  const hero = useRef<HTMLDivElement>(null);
-  const closing = useRef(false);
-
-  const close = () => {
-    if (closing.current) return;
-    closing.current = true;
-    fadeBackdrop(backdrop.current, 'out');
-    void flyBack(transitionTag, { wrapper: hero.current, image: hero.current }).then(onClose);
-  };
+  // The flight shows the screen's black content both ways, not the bubble's.
+  const { backdrop, hero, close, flyIn } = useViewerFlight(transitionTag, onClose);
   const slide = useSlidePage(screen, false, close);
-  useEffect(() => {
-    fadeBackdrop(backdrop.current, 'in');
-    flyIn(transitionTag, { wrapper: hero.current, image: hero.current });
-  }, [transitionTag]);
+  useEffect(() => flyIn(), [flyIn]);
 
   // The whole content slides; taps go on to the controls.
   const bind = useDrag(
@@ -85,7 +74,8 @@ export function VideoScreen(props: VideoScreenProps) {
         });
       }
     },
-    { filterTaps: true },
+    // Without capture, so that a tap's click still reaches the control under the finger.
+    { filterTaps: true, pointer: { capture: false } },
   );
 
   const { snapshotWidth: width, snapshotHeight: height } = message.videoElem ?? {};

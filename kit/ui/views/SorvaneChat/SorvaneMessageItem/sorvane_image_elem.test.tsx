@@ -8,6 +8,7 @@ import { Toast } from '@kit/ui/widgets/toast';
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import { customContent, imageContent } from '@platform/chat_cloud/local/message_content';
 
+import { elementProps } from '../../../../../testing/element_props';
 import { makeMessage } from '../../../../../testing/fixtures';
 import { recordKitToasts } from '../../../../../testing/kit_toasts';
 import { renderScreen } from '../../../../../testing/render';
@@ -17,13 +18,6 @@ import { SorvaneImageElem } from './sorvane_image_elem';
 import { SorvaneSendImageFailElem } from './sorvane_send_image_fail_elem';
 
 const noop = () => undefined;
-const callbacks = {
-  onTapAvatar: noop,
-  onLongPressAvatar: noop,
-  onResendMessage: undefined,
-  onScrollToIndex: noop,
-  onScrollToIndexBegin: noop,
-};
 
 let fakes: ReturnType<typeof resetGlobals>;
 let toasts: string[];
@@ -46,21 +40,7 @@ function draw(
   message: ImMessage,
   overrides: Partial<MessageElementProps> = {},
 ) {
-  return renderScreen(
-    <View
-      message={message}
-      isSelf={message.isSelf ?? false}
-      isJump={false}
-      clearJump={noop}
-      translation=""
-      theme={undefined}
-      conversationType={1}
-      callbacks={callbacks}
-      messageItemBuilder={undefined}
-      {...overrides}
-    />,
-    { languageCode: 'zh' },
-  );
+  return renderScreen(<View {...elementProps(message, overrides)} />, { languageCode: 'zh' });
 }
 
 const thumbnail = () => document.querySelector('.sorvane-image-picture__thumbnail');
@@ -113,6 +93,8 @@ describe('the image element', () => {
       SorvaneImageElem,
       imageMessage({ path: '/cache/picked.jpg', imageList: [] }, { isSelf: true }),
     );
+    // Not an error while the file is looked for.
+    expect(screen.queryByTestId('image-load-failed')).toBeNull();
     await waitFor(() =>
       expect(localPicture()).toHaveAttribute('src', 'fake-file:///cache/picked.jpg'),
     );

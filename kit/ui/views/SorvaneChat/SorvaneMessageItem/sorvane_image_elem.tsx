@@ -55,11 +55,10 @@ export function SorvaneImageElem(props: SorvaneImageElemProps) {
   let viewed: ViewedImage | undefined;
   if (picture.kind === 'local') {
     const found = local.status === 'found' ? local.found : undefined;
-    content = { kind: 'local', url: found?.url };
+    // While the file is looked for, the place is held rather than an error shown.
+    content =
+      local.status === 'checking' ? { kind: 'pending' } : { kind: 'local', url: found?.url };
     viewed = found && { url: found.url, source: { kind: 'local', file: found.file } };
-    // The check of the file is not done yet: hold the place rather than show an error.
-    if (local.status === 'checking')
-      content = { kind: 'network', thumbnailUrl: undefined, aspectRatio: 1 };
   } else {
     const viewerUrl = loadableMediaUrl(picture.viewerUrl);
     content = {

@@ -1,16 +1,16 @@
 import './sorvane_image_picture.css';
 
-import { IonIcon } from '@ionic/react';
-import { warning } from 'ionicons/icons';
 import { useState } from 'react';
 
 import type { VekTheme } from '@kit/business_logic/model/vek_theme';
-import { I18nUtils } from '@kit/i18n/i18n_utils';
-import { useKitContext } from '@kit/i18n/kit_context';
 import { heroSource } from '@kit/ui/widgets/image_hero';
+
+import { SorvaneMediaError } from './sorvane_media_error';
 
 /** What the picture area draws: a local file, or a network thumbnail in a box of its ratio. */
 export type ImagePictureContent =
+  /** The local file is still being looked for: the place is held. */
+  | { kind: 'pending' }
   | { kind: 'local'; url: string | undefined }
   | { kind: 'network'; thumbnailUrl: string | undefined; aspectRatio: number };
 
@@ -25,18 +25,8 @@ export interface SorvaneImagePictureProps {
   testId: string;
 }
 
-/** The inline box in place of a picture that cannot be drawn: a warning and "图片加载失败". */
 function ErrorDisplay({ theme }: { theme: VekTheme | undefined }) {
-  const lookup = I18nUtils(useKitContext());
-  return (
-    <div
-      className={`sorvane-image-picture__error ${theme ? 'sorvane-image-picture__error--themed' : ''}`}
-      data-testid="image-load-failed"
-    >
-      <IonIcon icon={warning} className="sorvane-image-picture__error-icon" />
-      <span>{lookup.imt('图片加载失败')}</span>
-    </div>
-  );
+  return <SorvaneMediaError text="图片加载失败" theme={theme} rounded testId="image-load-failed" />;
 }
 
 /**
@@ -54,7 +44,9 @@ export function SorvaneImagePicture(props: SorvaneImagePictureProps) {
   if (props.onOpen) classes.push('sorvane-image-picture--opens');
 
   let picture;
-  if (content.kind === 'local') {
+  if (content.kind === 'pending') {
+    picture = <div className="sorvane-image-picture__placeholder" style={{ aspectRatio: '1' }} />;
+  } else if (content.kind === 'local') {
     picture = content.url ? (
       <img className="sorvane-image-picture__local" src={content.url} alt="" draggable={false} />
     ) : (

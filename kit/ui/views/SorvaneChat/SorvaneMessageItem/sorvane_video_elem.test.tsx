@@ -6,12 +6,12 @@ import { I18nUtils, LanguageEnum } from '@kit/i18n/i18n_utils';
 import { type ImMessage, ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
 import { videoContent } from '@platform/chat_cloud/local/message_content';
 
+import { elementProps } from '../../../../../testing/element_props';
 import { makeMessage } from '../../../../../testing/fixtures';
 import { renderScreen } from '../../../../../testing/render';
 import { resetGlobals } from '../../../../../testing/reset_globals';
 import { SorvaneVideoElem } from './sorvane_video_elem';
 
-const noop = () => undefined;
 let fakes: ReturnType<typeof resetGlobals>;
 
 beforeEach(() => {
@@ -21,26 +21,7 @@ beforeEach(() => {
 });
 
 function draw(message: ImMessage) {
-  return renderScreen(
-    <SorvaneVideoElem
-      message={message}
-      isSelf={message.isSelf ?? false}
-      isJump={false}
-      clearJump={noop}
-      translation=""
-      theme={undefined}
-      conversationType={1}
-      callbacks={{
-        onTapAvatar: noop,
-        onLongPressAvatar: noop,
-        onResendMessage: undefined,
-        onScrollToIndex: noop,
-        onScrollToIndexBegin: noop,
-      }}
-      messageItemBuilder={undefined}
-    />,
-    { languageCode: 'zh' },
-  );
+  return renderScreen(<SorvaneVideoElem {...elementProps(message)} />, { languageCode: 'zh' });
 }
 
 /** A received video of 1280 x 720 unless `size` says otherwise; no duration for `undefined`. */

@@ -1,12 +1,8 @@
 import './sorvane_video_elem.css';
 
-import { IonIcon } from '@ionic/react';
-import { warning } from 'ionicons/icons';
 import { lazy, useState } from 'react';
 
 import playIcon from '@assets/kit/images/play.svg';
-import type { VekTheme } from '@kit/business_logic/model/vek_theme';
-import { I18nUtils } from '@kit/i18n/i18n_utils';
 import { useKitContext } from '@kit/i18n/kit_context';
 import { useOwnLocalFile } from '@kit/ui/hooks/use_own_local_file';
 import { saveToGallery } from '@kit/ui/utils/gallery_save';
@@ -17,6 +13,7 @@ import { MediaViewerModal, useMediaViewer } from '@kit/ui/widgets/media_viewer_m
 import { ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
 
 import type { MessageElementProps } from './message_element';
+import { SorvaneMediaError } from './sorvane_media_error';
 import { type ElementOrigin, useTransitionTag } from './transition_tag';
 import { useJumpFlash } from './use_jump_flash';
 
@@ -28,20 +25,6 @@ const VideoScreen = lazy(() =>
 export interface SorvaneVideoElemProps extends MessageElementProps {
   /** The quoted view of a reply or the merged preview; none in the row. */
   origin?: ElementOrigin;
-}
-
-/** In place of a snapshot that fails to load: a warning and "视频加载失败". */
-function ErrorDisplay({ theme }: { theme: VekTheme | undefined }) {
-  const lookup = I18nUtils(useKitContext());
-  return (
-    <div
-      className={`sorvane-video-elem__error ${theme ? 'sorvane-video-elem__error--themed' : ''}`}
-      data-testid="video-load-failed"
-    >
-      <IonIcon icon={warning} className="sorvane-video-elem__error-icon" />
-      <span>{lookup.imt('视频加载失败')}</span>
-    </div>
-  );
 }
 
 /**
@@ -79,7 +62,12 @@ export function SorvaneVideoElem(props: SorvaneVideoElemProps) {
           onError={() => setFailedUrl(url)}
         />
       ) : (
-        <ErrorDisplay theme={theme} />
+        <SorvaneMediaError
+          text="视频加载失败"
+          theme={theme}
+          rounded={false}
+          testId="video-load-failed"
+        />
       );
   }
   const classes = ['sorvane-video-elem'];
