@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   animationsDone,
   LOAD_TIMEOUT_MS,
+  openChat,
   openHome,
   openPhonePage,
   screenshot,
@@ -16,15 +17,6 @@ const INVOICE_CHAT = 'lzd&100002&4772001002';
 const VOICE_CHAT = 'lzd&100001&3850012002';
 const MERGED_CHAT = 'sho&200001&918273001';
 const REPLY_CHAT = 'lzd&100001&3850012001';
-
-/** Opens a buyer chat as a tap on its conversation would, and waits for its history. */
-async function openChat(page: Page, userID: string) {
-  expect(await page.evaluate((id) => window.__demo?.chat.open(id), userID)).toBe(true);
-  const chat = shownPage(page, 'chat-page');
-  await chat.getByTestId('message-row').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
-  await animationsDone(page);
-  return chat;
-}
 
 async function back(page: Page, pageId: string) {
   await shownPage(page, pageId)

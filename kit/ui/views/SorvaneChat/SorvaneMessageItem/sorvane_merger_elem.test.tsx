@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { VekTheme } from '@kit/business_logic/model/vek_theme';
-import { kitNavigator } from '@kit/ui/utils/kit_navigator';
 import { ImElemType, type ImMessage } from '@platform/chat_cloud/chat_cloud';
 import type { SeedMessage } from '@platform/chat_cloud/local/chat_cloud_driver';
 import { mergedContent } from '@platform/chat_cloud/local/message_content';
 
 import { BUYER, seedBuyerChat, setUpChatPage } from '../../../../../testing/chat_page_bed';
 import { CONTENTS, FIXTURE_BUYER, makeMessage } from '../../../../../testing/fixtures';
+import { recordKitPages } from '../../../../../testing/kit_pages';
 import { renderScreen } from '../../../../../testing/render';
 import { settle } from '../../../../../testing/settle';
 import { embeddedElementProps } from './embedded_element';
@@ -20,11 +20,7 @@ let pushed: ReactElement[];
 
 beforeEach(() => {
   bed = setUpChatPage();
-  pushed = [];
-  kitNavigator.pushHandler = (page) => {
-    pushed.push(page);
-    return true;
-  };
+  pushed = recordKitPages();
 });
 
 /** What a forwarded chat holds: one message of each kind the preview tells apart. */
@@ -68,7 +64,8 @@ async function tap(element: HTMLElement) {
 async function showPushed() {
   cleanup();
   renderScreen(pushed.at(-1)!, { languageCode: 'zh' });
-  return screen.findAllByTestId('merger-row');
+  // The screen is loaded lazily, as in the app.
+  return screen.findAllByTestId('merger-row', undefined, { timeout: 5000 });
 }
 
 describe('the merged-message card', () => {

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { kitNavigator } from '@kit/ui/utils/kit_navigator';
 import { ImReadMemberFilter } from '@platform/chat_cloud/chat_cloud';
 import { textContent } from '@platform/chat_cloud/local/message_content';
 
 import { ME } from '../../../../../testing/chat_bed';
 import { openChatPage, setUpChatPage } from '../../../../../testing/chat_page_bed';
+import { recordKitPages } from '../../../../../testing/kit_pages';
 import { renderScreen } from '../../../../../testing/render';
 import { settle } from '../../../../../testing/settle';
 
@@ -19,11 +19,7 @@ let pushed: ReactElement[];
 
 beforeEach(() => {
   bed = setUpChatPage();
-  pushed = [];
-  kitNavigator.pushHandler = (page) => {
-    pushed.push(page);
-    return true;
-  };
+  pushed = recordKitPages();
 });
 
 /** A group of the seller and `count` members, member i named "Member i" (some with a remark). */
@@ -104,7 +100,8 @@ describe('the receipt page', () => {
       viewportHeight: viewportRows * 56,
       itemHeight: 56,
     });
-    await screen.findAllByTestId('receipt-member');
+    // The page is loaded lazily, as in the app.
+    await screen.findAllByTestId('receipt-member', undefined, { timeout: 5000 });
     await act(settle);
     return onTapAvatar;
   }
