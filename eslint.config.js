@@ -106,6 +106,9 @@ export default defineConfig(
               'app/utils/zelvo_error_code_helper':
                 'the text of a failed translation is an app error',
               'app/utils/toast': "the chat screens' translation failures use the app's toast",
+              'app/src/pages/webview/webview_pages': 'a seller card opens its link in the web page',
+              'app/src/pages/webview/web_address':
+                'a seller card logs its link as the web page does',
             },
           },
           {

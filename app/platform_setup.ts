@@ -9,6 +9,8 @@ import { CapacitorBadge } from '@platform/badge/capacitor_badge';
 import { UnavailableCalling } from '@platform/calling/unavailable_calling';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
+import { BrowserClipboard } from '@platform/clipboard/browser_clipboard';
+import { CapacitorClipboard } from '@platform/clipboard/capacitor_clipboard';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { BrowserDownloads } from '@platform/downloads/browser_downloads';
@@ -90,6 +92,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         keyValueStore: new CapacitorKeyValueStore(),
         secureStore: new CapacitorSecureStore(),
         device: new CapacitorDevice(),
+        clipboard: new CapacitorClipboard(),
         // Ionic's overlay on phones too: the native toast cannot take the app's look.
         toast: new BrowserToast(),
         statusBar: new CapacitorStatusBar(),
@@ -121,6 +124,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         keyValueStore: new BrowserKeyValueStore(),
         secureStore: new BrowserSecureStore(),
         device: new BrowserDevice(deviceOverride()),
+        clipboard: new BrowserClipboard(),
         toast: new BrowserToast(),
         statusBar: new BrowserStatusBar(),
         screenOrientation: new BrowserScreenOrientation(),

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 import type { DemoOverride, DemoRequest } from '../dev/backend/demo_backend.ts';
@@ -161,6 +161,66 @@ export async function openHome(page: Page): Promise<void> {
   await shownPage(page, 'home-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
 }
 
+/** Opens a buyer chat as a tap on its conversation would, and waits for its history. */
+export async function openChat(page: Page, userID: string) {
+  expect(await page.evaluate((id) => window.__demo?.chat.open(id), userID)).toBe(true);
+  const chat = shownPage(page, 'chat-page');
+  await chat.getByTestId('message-row').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await animationsDone(page);
+  return chat;
+}
+
+/**
+ * Where an element stands once it has stopped moving: a list still measuring its rows (a picture
+ * loading) moves them, and a press must not land on a neighbour.
+ */
+export async function settledBox(element: Locator) {
+  let last = '';
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(
+      async () => {
+        box = await element.boundingBox();
+        const now = JSON.stringify(box);
+        const still = box !== null && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: LOAD_TIMEOUT_MS, interval: 100 },
+    )
+    .toBe(true);
+  return box!;
+}
+
+/**
+ * Scrolls the chat's history with the mouse wheel, as a finger would, until the message stands
+ * wholly on the screen. A script's scroll would not do: the list keeps to its newest message
+ * while the reader has not scrolled away from it.
+ */
+async function wheelIntoView(page: Page, message: Locator) {
+  const list = await page.locator('#chat-page [data-testid="history-list"]').boundingBox();
+  if (!list) throw new Error('no chat history is on the screen');
+  for (let turn = 0; turn < 20; turn++) {
+    const box = await settledBox(message);
+    const above = list.y - box.y;
+    const below = box.y + box.height - (list.y + list.height);
+    if (above <= 0 && below <= 0) return box;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, above > 0 ? -(above + 40) : below + 40);
+  }
+  throw new Error('the message does not come into view');
+}
+
+/** Holds the mouse on the middle of a message as a finger would, until its menu opens. */
+export async function longPressBubble(page: Page, bubble: Locator): Promise<void> {
+  const box = await wheelIntoView(page, bubble);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByTestId('message-menu').waitFor({ timeout: LOAD_TIMEOUT_MS });
+}
+
 /**
  * Keeps the loading page up: the demo backend says the seller's chats are not ready yet. Without
  * it the loading page may pass to the home page before a test has seen it.
@@ -185,13 +245,4 @@ export async function enableHardwareBack(page: Page): Promise<void> {
 /** Presses the hardware back button: the event the phone's shell sends the page. */
 export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/** Opens a buyer chat as a tap on its conversation would, and waits for its history. */
-export async function openChat(page: Page, userID: string) {
-  expect(await page.evaluate((id) => window.__demo?.chat.open(id), userID)).toBe(true);
-  const chat = shownPage(page, 'chat-page');
-  await chat.getByTestId('message-row').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
-  await animationsDone(page);
-  return chat;
 }

@@ -8,7 +8,9 @@ import {
   LOAD_TIMEOUT_MS,
   openHome,
   openPhonePage,
+  PHONE,
   screenshot,
+  settledBox,
   shownPage,
   signIn,
   useChromium,
@@ -25,9 +27,13 @@ const badge = (page: Page, tab: number) =>
   home(page).getByTestId(`home-tab-badge-${tab}`).textContent();
 
 async function chooseFilter(page: Page, label: string): Promise<void> {
-  // The menu opens under the button where it is: not while the page still slides in.
+  // The menu opens under the button where it is: not while the page still slides in. A page
+  // transition may not have started when the animations are first looked at, so the button
+  // must also stand still on the screen.
   await animationsDone(page);
-  await home(page).getByTestId('home-filter-button').click();
+  const button = home(page).getByTestId('home-filter-button');
+  await expect.poll(async () => (await settledBox(button)).x).toBeLessThan(PHONE.width);
+  await button.click();
   const menu = page.getByTestId('filter-menu');
   await menu.waitFor({ timeout: LOAD_TIMEOUT_MS });
   await menu.getByText(label, { exact: true }).click();

@@ -7,6 +7,8 @@ import {
   baseURL,
   holdChatsNotReady,
   LOAD_TIMEOUT_MS,
+  longPressBubble,
+  openChat,
   openHome,
   openPhonePage,
   overridePath,
@@ -25,9 +27,6 @@ const HOSTILE = {
 const HOSTILE_TEXTS = Object.values(HOSTILE);
 
 type HostileWindow = Window & { __hostile?: number };
-
-/** A demo buyer chat that the rows below fill with hostile messages. */
-const HOSTILE_CHAT = 'lzd&100002&4772001002';
 
 /** Nothing of the texts became markup: no script ran, no element or style of theirs exists. */
 async function expectInert(page: Page): Promise<void> {
@@ -59,6 +58,33 @@ interface HostileScreen {
  * stored login. A new screen that shows outside text adds its row here.
  */
 const SCREENS: HostileScreen[] = [
+  {
+    name: 'the chat page with hostile seller cards, tips, failed copies and a translation',
+    async open(page) {
+      await openHome(page);
+      await page.evaluate(
+        ({ chat, texts, data }) => {
+          const cloud = window.__demo?.chatCloud;
+          for (const text of texts) cloud?.deliver(chat, { elemType: 1, textElem: { text } });
+          for (const custom of data) {
+            cloud?.deliver(chat, { elemType: 2, customElem: { data: custom, desc: '' } });
+          }
+        },
+        { chat: HOSTILE_CHAT, texts: [HOSTILE.style], data: hostileCustomData() },
+      );
+      const chat = await openChat(page, HOSTILE_CHAT);
+      return chat.getByTestId('history-list');
+    },
+    async use(page) {
+      const chat = shownPage(page, 'chat-page');
+      const text = chat.getByTestId('text-elem').filter({ hasText: 'Styled' });
+      await longPressBubble(page, text);
+      await page.getByTestId('message-menu-translate').click();
+      await expect
+        .poll(() => text.getByTestId('text-elem-translation').textContent())
+        .toBe(`[en_US] ${HOSTILE.style}`);
+    },
+  },
   {
     name: 'the shop picker with hostile shop names',
     async open(page) {
@@ -242,6 +268,28 @@ const SCREENS: HostileScreen[] = [
     },
   },
 ];
+
+/** A buyer chat of the demo that the hostile chat page is opened on. */
+const HOSTILE_CHAT = 'lzd&100002&4772001002';
+
+/** Custom messages of every kind the chat draws from custom data, each carrying hostile texts. */
+function hostileCustomData(): string[] {
+  const { markup, link, style } = HOSTILE;
+  return [
+    { text: `item&${markup}&${link}&${style}`, link: '' },
+    { text: `voucher&${markup}&${link}&${style}&x`, link: '' },
+    { text: `system&${markup}` },
+    { fail: { MsgType: 'TIMTextElem', MsgContent: { Text: link } } },
+    {
+      text_v2: JSON.stringify({
+        message_title: { en: markup },
+        message_subtitle: { en: link },
+        moduleList: [{ img: '', texts: [{ content: style }, { content: markup }] }],
+      }),
+      link: '',
+    },
+  ].map((data) => JSON.stringify(data));
+}
 
 describe('outside text stays text on every screen that shows it', () => {
   const chromium = useChromium();

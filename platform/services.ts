@@ -3,6 +3,7 @@ import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { Badge } from './badge/badge';
 import type { Calling } from './calling/calling';
 import type { ImClient } from './chat_cloud/im_client';
+import type { Clipboard } from './clipboard/clipboard';
 import type { Device } from './device/device';
 import type { Downloads } from './downloads/downloads';
 import type { ErrorReporting } from './error_reporting/error_reporting';
@@ -32,6 +33,7 @@ export interface PlatformServices {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
   device: Device;
+  clipboard: Clipboard;
   toast: Toast;
   statusBar: StatusBar;
   screenOrientation: ScreenOrientation;

@@ -3,6 +3,7 @@ import { FakeAppLifecycle } from '@platform/app_lifecycle/fake_app_lifecycle';
 import { FakeBadge } from '@platform/badge/fake_badge';
 import { FakeCalling } from '@platform/calling/fake_calling';
 import { LocalChatCloud } from '@platform/chat_cloud/local/local_chat_cloud';
+import { FakeClipboard } from '@platform/clipboard/fake_clipboard';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeDownloads } from '@platform/downloads/fake_downloads';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
@@ -31,6 +32,7 @@ export function installFakePlatform() {
     keyValueStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
     device: new FakeDevice(),
+    clipboard: new FakeClipboard(),
     toast: new FakeToast(),
     statusBar: new FakeStatusBar(),
     screenOrientation: new FakeScreenOrientation(),

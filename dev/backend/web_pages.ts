@@ -70,6 +70,15 @@ export const addOnPage = () =>
 export const websitePage = (title: string, text: string) =>
   page('website', title, `<p>${text}</p>`);
 
+/** Stands in for a marketplace's product page, which a seller card's link opens. */
+export const productPage = () =>
+  page(
+    'product',
+    'Product',
+    `<p class="muted">The product this card links to:</p>
+<dl data-testid="product-details"></dl>`,
+  );
+
 /** The one script of every page: it reads its page kind from the body and renders as text. */
 export const PAGE_SCRIPT = `(() => {
   const kind = document.body.dataset.page;
@@ -115,8 +124,8 @@ export const PAGE_SCRIPT = `(() => {
     };
   }
 
-  if (kind === 'addOn') {
-    const list = document.querySelector('[data-testid="add-on-chat"]');
+  if (kind === 'addOn' || kind === 'product') {
+    const list = document.querySelector('[data-testid="add-on-chat"], [data-testid="product-details"]');
     for (const [name, value] of new URLSearchParams(location.search)) {
       list.append(el('dt', name), el('dd', value));
     }

@@ -1,3 +1,4 @@
+import { DEMO_PRODUCT_PATH } from '../chat_cloud_demo/seller_cards.ts';
 import type { DemoBackend, DemoReply, DemoRequest } from './demo_backend.ts';
 import { fail, ok } from './demo_backend.ts';
 import { type DemoSessions, demoSessions } from './demo_sessions.ts';
@@ -7,6 +8,7 @@ import {
   PAGE_SCRIPT,
   PAGE_SCRIPT_PATH,
   payPage,
+  productPage,
   quickReplyPage,
   websitePage,
 } from './web_pages.ts';
@@ -134,4 +136,5 @@ export function addWebRoutes(backend: DemoBackend, sessions: DemoSessions = demo
   for (const [path, title, text] of website) {
     backend.route('GET', path, () => html(websitePage(title, text)));
   }
+  backend.route('GET', DEMO_PRODUCT_PATH, () => html(productPage()));
 }

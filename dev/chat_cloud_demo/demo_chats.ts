@@ -20,6 +20,7 @@ import seller from '../demo_data/demo_seller.json';
 import { avatar, photo, textFile, UNBOXING_VIDEO, voiceClip } from './demo_media';
 import {
   callRecord,
+  DEMO_PRODUCT_PATH,
   failedImage,
   failedText,
   orderCard,
@@ -60,6 +61,11 @@ const sellerSays = (
   byBuyer: false,
   ...extra,
 });
+
+/** The demo product page of a card: a path on the backend, which a card may open. */
+function demoProductLink(item: string, sku: string): string {
+  return `${DEMO_PRODUCT_PATH}?${new URLSearchParams({ item, sku }).toString()}`;
+}
 
 const INVOICE_TEXT = 'Invoice LZ2612150007\nTotal: 1.250.000 VND\n';
 
@@ -109,7 +115,17 @@ function demoChats(nowMs: number): DemoChat[] {
       hue: 210,
       isPinned: true,
       history: [
-        buyerSays(3 * day, customContent(productCard('Bamboo Pillow', 'BP-01', '฿590'))),
+        buyerSays(
+          3 * day,
+          customContent(
+            productCard(
+              'Bamboo Pillow',
+              'BP-01',
+              '฿590',
+              demoProductLink('Bamboo Pillow', 'BP-01'),
+            ),
+          ),
+        ),
         buyerSays(3 * day - 1, textContent('Is this pillow washable?')),
         sellerSays(
           3 * day - 5,

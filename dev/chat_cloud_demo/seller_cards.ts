@@ -2,8 +2,12 @@
 
 const card = (data: Record<string, unknown>) => JSON.stringify(data);
 
-export const productCard = (name: string, sku: string, price: string) =>
-  card({ text: `item&${name}&${sku}&${price}`, link: '' });
+/** The demo backend's stand-in for the marketplace's product page of a seller card. */
+export const DEMO_PRODUCT_PATH = '/zv/demo/product';
+
+/** A product card; `link`, when given, is the page a tap opens. */
+export const productCard = (name: string, sku: string, price: string, link = '') =>
+  card({ text: `item&${name}&${sku}&${price}`, link });
 
 /** `timeMs`: milliseconds since the epoch. */
 export const orderCard = (orderId: string, timeMs: number) =>

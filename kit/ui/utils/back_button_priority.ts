@@ -15,6 +15,11 @@ export const BackButtonPriority = {
    */
   closeShopPicker: 10,
   /**
+   * A message's long-press menu: like Ionic's side menu, above the router and the page's own
+   * handlers and below the overlays; back closes the menu and leaves the chat open.
+   */
+  closeMessageMenu: 99,
+  /**
    * The in-app web page: above the overlays, because it is pushed over everything, a dialog that
    * opened it included; back closes the web page first.
    */

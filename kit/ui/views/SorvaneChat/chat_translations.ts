@@ -137,6 +137,11 @@ const ChatTranslationsContext = createContext<ChatTranslations | undefined>(unde
 /** Hands the chat page's translations to the rows of its list. */
 export const ChatTranslationsProvider = ChatTranslationsContext.Provider;
 
+/** The open chat page's translations, or none for a view that is not inside a chat page. */
+export function useOptionalChatTranslations(): ChatTranslations | undefined {
+  return useContext(ChatTranslationsContext);
+}
+
 /** The open chat page's translations; only views inside the chat page may call it. */
 export function useChatTranslations(): ChatTranslations {
   const translations = useContext(ChatTranslationsContext);

@@ -1,8 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { realType } from '@app/utils/message_utils';
-import { VekTheme } from '@kit/business_logic/model/vek_theme';
 import { I18nUtils, LanguageEnum } from '@kit/i18n/i18n_utils';
 import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
 import {
@@ -11,36 +9,9 @@ import {
   textContent,
 } from '@platform/chat_cloud/local/message_content';
 
-import type { MessageElementProps } from './message_element';
-import { elementViewOf } from './message_elements';
+import { drawElement } from '../../../../../testing/draw_element';
 
 const noop = () => undefined;
-const callbacks = {
-  onTapAvatar: noop,
-  onLongPressAvatar: noop,
-  onResendMessage: undefined,
-  onScrollToIndex: noop,
-  onScrollToIndexBegin: noop,
-};
-
-/** Draws a message through the element table as the row would. */
-function drawElement(message: ImMessage, overrides: Partial<MessageElementProps> = {}) {
-  const View = elementViewOf(realType(message));
-  return render(
-    <View
-      message={message}
-      isSelf={message.isSelf ?? false}
-      isJump={false}
-      clearJump={noop}
-      translation=""
-      theme={new VekTheme()}
-      conversationType={1}
-      callbacks={callbacks}
-      messageItemBuilder={undefined}
-      {...overrides}
-    />,
-  );
-}
 
 const text = (body: string, isSelf = false): ImMessage => ({
   ...textContent(body),
@@ -168,6 +139,7 @@ describe('stand-ins', () => {
     const message: ImMessage = { msgID: 'l', elemType: 7, locationElem: { desc: 'x' } };
     drawElement(message, {
       isJump: true,
+      clearJump: noop,
       messageItemBuilder: { locationMessageItemBuilder: build },
     });
     expect(screen.getByTestId('map')).toBeInTheDocument();

@@ -171,7 +171,7 @@ describe('SorvaneHistoryMessageList', () => {
         },
       ]);
       renderChat();
-      await screen.findByTestId('summary-elem');
+      expect(await screen.findByTestId('system-tips-elem')).toHaveTextContent('Shipped');
       expect(screen.queryByTestId('message-row')).toBeNull();
     });
   });
@@ -230,6 +230,21 @@ describe('SorvaneHistoryMessageList', () => {
       renderChat();
       expect(await screen.findByTestId('failed-mark')).toBeInTheDocument();
       expect(screen.getByTestId('sending-mark')).toBeInTheDocument();
+    });
+
+    it('sends a failed-send copy\'s text again on "确定", in place of the copy', async () => {
+      const copy = { fail: { MsgType: 'TIMTextElem', MsgContent: { Text: 'lost' } } };
+      seed([{ content: customContent(JSON.stringify(copy)), timestamp: NOW_S - 5 }]);
+      renderChat({
+        onResendMessage: (message) =>
+          void chat().reSendFailMessage(BUYER, ConversationKind.c2c, message),
+      });
+      expect(await screen.findByTestId('failed-text-elem')).toHaveTextContent('lost');
+      fireEvent.click(screen.getByTestId('failed-mark'));
+      fireEvent.click(await screen.findByText('确定'));
+      expect(await screen.findByTestId('text-elem')).toHaveTextContent('lost');
+      await waitFor(() => expect(screen.queryByTestId('failed-text-elem')).toBeNull());
+      expect(screen.queryByTestId('failed-mark')).toBeNull();
     });
 
     it('turns the sending mark into the sent bubble when a send finishes, on the same row', async () => {

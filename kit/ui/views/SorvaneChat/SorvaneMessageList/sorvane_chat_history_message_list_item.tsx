@@ -28,6 +28,7 @@ import { elementViewOf, GROUP_CALL_TIPS_ELEMENT } from '../SorvaneMessageItem/me
 import { SorvaneMessageReadReceipt } from '../SorvaneMessageReadReceipt/sorvane_message_read_receipt';
 import { SorvaneMessageAvatar } from './sorvane_message_avatar';
 import { SorvaneRevokedNotice } from './sorvane_revoked_notice';
+import { SorvaneMessageBubbleBox } from './SorvaneMessageMenu/sorvane_message_bubble_box';
 
 /** The jump target is cleared this long after its row shows it, whatever the kind. */
 export const JUMP_CLEAR_MS = 100;
@@ -84,6 +85,7 @@ interface NormalRowProps {
 function NormalRow({ kind, status, localCustomInt, elementProps }: NormalRowProps) {
   const { message, isSelf, callbacks } = elementProps;
   const confirmResend = useResendConfirmation(callbacks, message);
+  const view = elementViewOf(kind, message);
   const isFailed = (isSelf && status === ImMessageStatus.failed) || FAILED_COPIES.has(kind);
   const showsUnplayedDot =
     !isSelf &&
@@ -128,10 +130,14 @@ function NormalRow({ kind, status, localCustomInt, elementProps }: NormalRowProp
             <IonIcon icon={alertCircle} />
           </button>
         )}
-        {/* The long-press menu of text bubbles (copy, translate) attaches to this box. */}
-        <div className="sorvane-message-row__bubble" data-testid="message-bubble">
-          {createElement(elementViewOf(kind, message), elementProps)}
-        </div>
+        <SorvaneMessageBubbleBox
+          message={message}
+          view={view}
+          translation={elementProps.translation}
+          onScrollToIndexBegin={callbacks.onScrollToIndexBegin}
+        >
+          {createElement(view, elementProps)}
+        </SorvaneMessageBubbleBox>
         {showsUnplayedDot && (
           <span className="sorvane-message-row__unplayed" data-testid="unplayed-dot" />
         )}
