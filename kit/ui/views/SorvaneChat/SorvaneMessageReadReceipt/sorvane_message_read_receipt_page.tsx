@@ -1,4 +1,4 @@
-import './message_read_receipt.css';
+import './sorvane_message_read_receipt_page.css';
 
 import { useEffect, useState } from 'react';
 import { type ListRange, Virtuoso } from 'react-virtuoso';
