@@ -14,7 +14,9 @@ import { shallowEqual, useModelSelector } from '@platform/observable/use_model';
 
 // The page loads on its first opening, not with the chat.
 const MessageReadReceipt = lazy(() =>
-  import('./sorvane_message_read_receipt_page').then((module) => ({ default: module.MessageReadReceipt })),
+  import('./sorvane_message_read_receipt_page').then((module) => ({
+    default: module.MessageReadReceipt,
+  })),
 );
 
 export interface SorvaneMessageReadReceiptProps {
