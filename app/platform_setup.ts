@@ -16,6 +16,8 @@ import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { BrowserDownloads } from '@platform/downloads/browser_downloads';
 import { CapacitorDownloads } from '@platform/downloads/capacitor_downloads';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
+import { BrowserFileOpener } from '@platform/file_opener/browser_file_opener';
+import { CapacitorFileOpener } from '@platform/file_opener/capacitor_file_opener';
 import { BrowserGallery } from '@platform/gallery/browser_gallery';
 import { CapacitorGallery } from '@platform/gallery/capacitor_gallery';
 import { BrowserHttp } from '@platform/http/browser_http';
@@ -110,6 +112,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         // The web view streams remote audio itself; no native player is needed.
         voicePlayer: new HtmlAudioVoicePlayer(),
         downloads: new CapacitorDownloads(),
+        fileOpener: new CapacitorFileOpener(),
         gallery: new CapacitorGallery(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
         permissions: new CapacitorPermissions(),
         packageInfo: new CapacitorPackageInfo(),
@@ -140,6 +143,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         chatCloud,
         voicePlayer: new HtmlAudioVoicePlayer(),
         downloads: browserDownloads,
+        fileOpener: new BrowserFileOpener(browserDownloads),
         gallery: new BrowserGallery(browserDownloads),
         permissions: new BrowserPermissions(),
         packageInfo: new BrowserPackageInfo(),

@@ -249,6 +249,79 @@ const SCREENS: HostileScreen[] = [
       await shownPage(page, 'resource-loading-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
     },
   },
+  {
+    name: 'the merged-message screen and a reply with hostile names, titles and texts',
+    async open(page) {
+      await openHome(page);
+      await page.evaluate(
+        ({ buyer, hostile }) => {
+          const driver = window.__demo?.chatCloud;
+          const { markup, link, style } = hostile;
+          const inner = {
+            msgID: 'hostile-inner',
+            elemType: 1,
+            nickName: markup,
+            textElem: { text: link },
+          };
+          driver?.deliver(
+            buyer,
+            { elemType: 10, mergerElem: { title: markup, abstractList: [link, style] } },
+            { mergedMessages: [inner] },
+          );
+          const messageReply = {
+            messageID: 'nowhere',
+            messageAbstract: link,
+            messageSender: style,
+          };
+          driver?.deliver(
+            buyer,
+            { elemType: 1, textElem: { text: markup } },
+            { cloudCustomData: JSON.stringify({ messageReply }) },
+          );
+        },
+        { buyer: HOSTILE_CHAT, hostile: HOSTILE },
+      );
+      expect(await page.evaluate((id) => window.__demo?.chat.open(id), HOSTILE_CHAT)).toBe(true);
+      const chat = shownPage(page, 'chat-page');
+      await chat.getByTestId('reply-elem').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return chat.getByTestId('message-bubble');
+    },
+    async use(page) {
+      await shownPage(page, 'chat-page').getByTestId('merger-elem').click();
+      const merged = shownPage(page, 'merger-message-page');
+      await merged.getByTestId('merger-row').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      expect(await merged.getByTestId('merger-row-name').textContent()).toBe(HOSTILE.markup);
+      expect(await merged.getByTestId('preview-text').textContent()).toBe(HOSTILE.link);
+    },
+  },
+  {
+    name: 'the open-file dialog of a file with a hostile name',
+    async open(page) {
+      await openHome(page);
+      await page.evaluate(
+        ({ buyer, name }) =>
+          window.__demo?.chatCloud.deliver(buyer, {
+            elemType: 6,
+            fileElem: { url: '/demo-media/files/a.txt?content=hello', fileName: name, fileSize: 5 },
+          }),
+        { buyer: HOSTILE_CHAT, name: HOSTILE.markup },
+      );
+      expect(await page.evaluate((id) => window.__demo?.chat.open(id), HOSTILE_CHAT)).toBe(true);
+      const file = shownPage(page, 'chat-page').getByTestId('file-elem').last();
+      await file.click();
+      await expect.poll(() => file.getAttribute('data-progress')).toBe('100');
+      await file.click();
+      const dialog = page.getByTestId('open-file-dialog');
+      await dialog.locator('.alert-title').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return dialog.locator('.alert-title');
+    },
+    async use(page) {
+      await page.getByTestId('open-file-dialog').getByText('Cancel').click();
+      await page
+        .getByTestId('open-file-dialog')
+        .waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
+    },
+  },
 ];
 
 /** A buyer chat of the demo that the hostile chat page is opened on. */

@@ -7,6 +7,7 @@ import type { Clipboard } from './clipboard/clipboard';
 import type { Device } from './device/device';
 import type { Downloads } from './downloads/downloads';
 import type { ErrorReporting } from './error_reporting/error_reporting';
+import type { FileOpener } from './file_opener/file_opener';
 import type { Gallery } from './gallery/gallery';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
@@ -49,6 +50,7 @@ export interface PlatformServices {
   chatCloud: ImClient;
   voicePlayer: VoicePlayer;
   downloads: Downloads;
+  fileOpener: FileOpener;
   gallery: Gallery;
   permissions: PermissionService;
   packageInfo: PackageInfo;

@@ -7,6 +7,7 @@ import { FakeClipboard } from '@platform/clipboard/fake_clipboard';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeDownloads } from '@platform/downloads/fake_downloads';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
+import { FakeFileOpener } from '@platform/file_opener/fake_file_opener';
 import { FakeGallery } from '@platform/gallery/fake_gallery';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
@@ -49,6 +50,7 @@ export function installFakePlatform() {
     chatCloud: new LocalChatCloud({ verifyUserSig: () => true }),
     voicePlayer: new FakeVoicePlayer(),
     downloads: new FakeDownloads(),
+    fileOpener: new FakeFileOpener(),
     gallery: new FakeGallery(),
     permissions: new FakePermissions(),
     packageInfo: new FakePackageInfo(),
