@@ -96,6 +96,7 @@ export default defineConfig(
                 'MessageRealType and the card records, beside the readers',
               'app/i18n/text_lookup': 'one text lookup for both packages, each with its tables',
               'app/i18n/text_table': "the format of both packages' text tables",
+              'app/i18n/i18n_utils': "the translation settings' switch is one of the app's texts",
               'app/settings':
                 "the built-in addresses; message and conversation rows hide the marketplace's default avatar",
               'app/src/shop_helper':

@@ -17,6 +17,8 @@ import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { BrowserDownloads } from '@platform/downloads/browser_downloads';
 import { CapacitorDownloads } from '@platform/downloads/capacitor_downloads';
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
+import { BrowserFileOpener } from '@platform/file_opener/browser_file_opener';
+import { CapacitorFileOpener } from '@platform/file_opener/capacitor_file_opener';
 import { BrowserGallery } from '@platform/gallery/browser_gallery';
 import { CapacitorGallery } from '@platform/gallery/capacitor_gallery';
 import { BrowserHttp } from '@platform/http/browser_http';
@@ -24,6 +26,8 @@ import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
 import { LeafletMapProvider } from '@platform/map/leaflet_map';
+import { BrowserMediaPicker } from '@platform/media_picker/browser_media_picker';
+import { CapacitorMediaPicker } from '@platform/media_picker/capacitor_media_picker';
 import { BrowserNetwork } from '@platform/network/browser_network';
 import { CapacitorNetwork } from '@platform/network/capacitor_network';
 import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
@@ -111,6 +115,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         // The web view streams remote audio itself; no native player is needed.
         voicePlayer: new HtmlAudioVoicePlayer(),
         downloads: new CapacitorDownloads(),
+        fileOpener: new CapacitorFileOpener(),
         gallery: new CapacitorGallery(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
         permissions: new CapacitorPermissions(),
         packageInfo: new CapacitorPackageInfo(),
@@ -122,6 +127,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         appUpgrade: new UnavailableAppUpgrade(),
         map,
         calling,
+        mediaPicker: new CapacitorMediaPicker(),
       }
     : {
         keyValueStore: new BrowserKeyValueStore(),
@@ -143,6 +149,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         chatCloud,
         voicePlayer: new HtmlAudioVoicePlayer(),
         downloads: browserDownloads,
+        fileOpener: new BrowserFileOpener(browserDownloads),
         gallery: new BrowserGallery(browserDownloads),
         permissions: new BrowserPermissions(),
         packageInfo: new BrowserPackageInfo(settings.appVersion),
@@ -151,6 +158,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         appUpgrade: new UnavailableAppUpgrade(),
         map,
         calling,
+        mediaPicker: new BrowserMediaPicker(),
       };
   installPlatform(services);
   return services;

@@ -12,7 +12,8 @@ export interface DemoSession {
 }
 
 /** The chat cloud scenarios a test can seed by name (`dev/chat_cloud_demo/scenarios.ts`). */
-export type ScenarioName = 'manyUnreadChats' | 'tenThousandMessages' | 'groupWithReceipts';
+export type ScenarioName =
+  'manyUnreadChats' | 'tenThousandMessages' | 'groupWithReceipts' | 'groupForMentions';
 
 /** What a scenario put into the chat cloud, for the test that seeded it to open. */
 export interface SeededScenario {
@@ -40,10 +41,10 @@ export interface DemoHandle {
     open(url: string, site?: string): void;
   };
   /**
-   * Opens the chat page of a buyer chat (its chat id) over the current page, with a stand-in
-   * for the add-on strip that holds the chip translating the chat; false before the router is up.
+   * Opens the chat page of a buyer chat (its chat id) or of a group over the current page, as a
+   * tap on its conversation would; false before the router is up.
    */
-  chat: { open(userID: string): Promise<boolean> };
+  chat: { open(userID: string): Promise<boolean>; openGroup(groupID: string): Promise<boolean> };
   /** Runs a translation the way the chat screens do; a text on failure. */
   translation: {
     translate(texts: string[], lang?: string): Promise<Record<string, string> | string>;

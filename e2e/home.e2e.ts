@@ -8,9 +8,7 @@ import {
   LOAD_TIMEOUT_MS,
   openHome,
   openPhonePage,
-  PHONE,
   screenshot,
-  settledBox,
   shownPage,
   signIn,
   useChromium,
@@ -27,17 +25,14 @@ const badge = (page: Page, tab: number) =>
   home(page).getByTestId(`home-tab-badge-${tab}`).textContent();
 
 async function chooseFilter(page: Page, label: string): Promise<void> {
-  // The menu opens under the button where it is: not while the page still slides in. A page
-  // transition may not have started when the animations are first looked at, so the button
-  // must also stand still on the screen.
+  // The menu opens under the button where it is: not while the page still slides in.
   await animationsDone(page);
   const button = home(page).getByTestId('home-filter-button');
-  await expect.poll(async () => (await settledBox(button)).x).toBeLessThan(PHONE.width);
   await button.click();
   const menu = page.getByTestId('filter-menu');
   await menu.waitFor({ timeout: LOAD_TIMEOUT_MS });
   await menu.getByText(label, { exact: true }).click();
-  await menu.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
+  await menu.waitFor({ state: 'hidden', timeout: LOAD_TIMEOUT_MS });
 }
 
 describe('home page in Chromium', () => {

@@ -28,6 +28,9 @@ const HOSTILE_TEXTS = Object.values(HOSTILE);
 
 type HostileWindow = Window & { __hostile?: number };
 
+/** A buyer chat of the demo, of the Lazada shop of the site TH. */
+const SOMCHAI = 'lzd&100001&3850012001';
+
 /** Nothing of the texts became markup: no script ran, no element or style of theirs exists. */
 async function expectInert(page: Page): Promise<void> {
   const found = await page.evaluate(() => ({
@@ -175,6 +178,58 @@ const SCREENS: HostileScreen[] = [
     },
   },
   {
+    name: 'the add-on strip with hostile chip labels',
+    async open(page) {
+      await overridePath('/api/v1/chat/addonsForMobile', {
+        code: 0,
+        data: HOSTILE_TEXTS.map((label) => ({ label, image: HOSTILE.markup, route: '' })),
+      });
+      await openHome(page);
+      await page.evaluate((id) => window.__demo?.chat.open(id), SOMCHAI);
+      const chat = shownPage(page, 'chat-page');
+      await chat.getByTestId('add-on-chip').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return chat.getByTestId('add-on-chip');
+    },
+    async use(page) {
+      // The chat's own chip still translates the chat.
+      const chat = shownPage(page, 'chat-page');
+      await chat.getByTestId('batch-translate-chip').click();
+      await chat.getByTestId('text-elem-translation').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the member picker with hostile member names',
+    async open(page) {
+      await openHome(page);
+      await page.evaluate((names) => {
+        const driver = window.__demo?.chatCloud;
+        const members = names.map((nickName, i) => ({ userID: `hostile-${i}`, nickName }));
+        driver?.addGroup(
+          { groupID: 'hostile-group', groupName: names[0], groupType: 'Work' },
+          members,
+        );
+        driver?.seedConversation({ groupID: 'hostile-group' }, [
+          { from: 'hostile-0', content: { elemType: 1, textElem: { text: 'hi' } } },
+        ]);
+        return window.__demo?.chat.openGroup('hostile-group');
+      }, HOSTILE_TEXTS);
+      const field = shownPage(page, 'chat-page').getByTestId('input-text');
+      await field.waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await field.click();
+      await field.pressSequentially('@');
+      const names = page.locator('.sorvane-at-text-modal .sorvane-member-list__name');
+      await names.first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return names;
+    },
+    async use(page) {
+      await page
+        .locator('.sorvane-at-text-modal .sorvane-member-list__name', { hasText: 'Styled' })
+        .click();
+      const field = shownPage(page, 'chat-page').getByTestId('input-text');
+      await expect.poll(() => field.inputValue()).toBe(`\uFEFF@${HOSTILE.style} `);
+    },
+  },
+  {
     name: 'the login page with a hostile stored e-mail',
     async open(page) {
       await page.goto(`${baseURL()}/`);
@@ -257,6 +312,79 @@ const SCREENS: HostileScreen[] = [
       const search = shownPage(page, 'search-page');
       await search.getByTestId('search-hit').first().click();
       await shownPage(page, 'chat-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the merged-message screen and a reply with hostile names, titles and texts',
+    async open(page) {
+      await openHome(page);
+      await page.evaluate(
+        ({ buyer, hostile }) => {
+          const driver = window.__demo?.chatCloud;
+          const { markup, link, style } = hostile;
+          const inner = {
+            msgID: 'hostile-inner',
+            elemType: 1,
+            nickName: markup,
+            textElem: { text: link },
+          };
+          driver?.deliver(
+            buyer,
+            { elemType: 10, mergerElem: { title: markup, abstractList: [link, style] } },
+            { mergedMessages: [inner] },
+          );
+          const messageReply = {
+            messageID: 'nowhere',
+            messageAbstract: link,
+            messageSender: style,
+          };
+          driver?.deliver(
+            buyer,
+            { elemType: 1, textElem: { text: markup } },
+            { cloudCustomData: JSON.stringify({ messageReply }) },
+          );
+        },
+        { buyer: HOSTILE_CHAT, hostile: HOSTILE },
+      );
+      expect(await page.evaluate((id) => window.__demo?.chat.open(id), HOSTILE_CHAT)).toBe(true);
+      const chat = shownPage(page, 'chat-page');
+      await chat.getByTestId('reply-elem').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return chat.getByTestId('message-bubble');
+    },
+    async use(page) {
+      await shownPage(page, 'chat-page').getByTestId('merger-elem').click();
+      const merged = shownPage(page, 'merger-message-page');
+      await merged.getByTestId('merger-row').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      expect(await merged.getByTestId('merger-row-name').textContent()).toBe(HOSTILE.markup);
+      expect(await merged.getByTestId('preview-text').textContent()).toBe(HOSTILE.link);
+    },
+  },
+  {
+    name: 'the open-file dialog of a file with a hostile name',
+    async open(page) {
+      await openHome(page);
+      await page.evaluate(
+        ({ buyer, name }) =>
+          window.__demo?.chatCloud.deliver(buyer, {
+            elemType: 6,
+            fileElem: { url: '/demo-media/files/a.txt?content=hello', fileName: name, fileSize: 5 },
+          }),
+        { buyer: HOSTILE_CHAT, name: HOSTILE.markup },
+      );
+      expect(await page.evaluate((id) => window.__demo?.chat.open(id), HOSTILE_CHAT)).toBe(true);
+      const file = shownPage(page, 'chat-page').getByTestId('file-elem').last();
+      await file.click();
+      await expect.poll(() => file.getAttribute('data-progress')).toBe('100');
+      await file.click();
+      const dialog = page.getByTestId('open-file-dialog');
+      await dialog.locator('.alert-title').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return dialog.locator('.alert-title');
+    },
+    async use(page) {
+      await page.getByTestId('open-file-dialog').getByText('Cancel').click();
+      await page
+        .getByTestId('open-file-dialog')
+        .waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
     },
   },
 ];

@@ -8,10 +8,12 @@ import type { Clipboard } from './clipboard/clipboard';
 import type { Device } from './device/device';
 import type { Downloads } from './downloads/downloads';
 import type { ErrorReporting } from './error_reporting/error_reporting';
+import type { FileOpener } from './file_opener/file_opener';
 import type { Gallery } from './gallery/gallery';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { MapProvider } from './map/map';
+import type { MediaPicker } from './media_picker/media_picker';
 import type { Network } from './network/network';
 import type { OfflinePushService } from './offline_push/offline_push';
 import type { PackageInfo } from './package_info/package_info';
@@ -50,6 +52,7 @@ export interface PlatformServices {
   chatCloud: ImClient;
   voicePlayer: VoicePlayer;
   downloads: Downloads;
+  fileOpener: FileOpener;
   gallery: Gallery;
   permissions: PermissionService;
   packageInfo: PackageInfo;
@@ -58,6 +61,7 @@ export interface PlatformServices {
   appUpgrade: AppUpgrade;
   map: MapProvider;
   calling: Calling;
+  mediaPicker: MediaPicker;
 }
 
 let installed: PlatformServices | undefined;

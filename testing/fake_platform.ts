@@ -8,10 +8,12 @@ import { FakeClipboard } from '@platform/clipboard/fake_clipboard';
 import { FakeDevice } from '@platform/device/fake_device';
 import { FakeDownloads } from '@platform/downloads/fake_downloads';
 import { FakeErrorReporting } from '@platform/error_reporting/fake_error_reporting';
+import { FakeFileOpener } from '@platform/file_opener/fake_file_opener';
 import { FakeGallery } from '@platform/gallery/fake_gallery';
 import { FakeHttp } from '@platform/http/fake_http';
 import { FakeKeyValueStore } from '@platform/key_value_store/fake_key_value_store';
 import { FakeMapProvider } from '@platform/map/fake_map';
+import { FakeMediaPicker } from '@platform/media_picker/fake_media_picker';
 import { FakeNetwork } from '@platform/network/fake_network';
 import { FakeOfflinePush } from '@platform/offline_push/fake_offline_push';
 import { FakePackageInfo } from '@platform/package_info/fake_package_info';
@@ -50,6 +52,7 @@ export function installFakePlatform() {
     chatCloud: new LocalChatCloud({ verifyUserSig: () => true }),
     voicePlayer: new FakeVoicePlayer(),
     downloads: new FakeDownloads(),
+    fileOpener: new FakeFileOpener(),
     gallery: new FakeGallery(),
     permissions: new FakePermissions(),
     packageInfo: new FakePackageInfo(),
@@ -58,6 +61,7 @@ export function installFakePlatform() {
     appUpgrade: new FakeAppUpgrade(),
     map: new FakeMapProvider(),
     calling: new FakeCalling(),
+    mediaPicker: new FakeMediaPicker(),
   };
   installPlatform(fakes);
   return fakes;

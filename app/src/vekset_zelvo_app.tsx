@@ -14,12 +14,15 @@ import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 
 import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
+import { kitNavigator } from '@kit/ui/utils/kit_navigator';
 import { publishThemeCssVariables } from '@kit/ui/utils/shared_theme_widget';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
+import { AtTextHost } from '@kit/ui/views/SorvaneChat/SorvaneTextField/sorvane_at_text_host';
 import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_sheet';
 
 import { useTranslationProvider } from '../i18n/translation_provider';
 import { CHAT_ROUTE } from './chat/open_chat';
+import { KIT_PAGE_ROUTE, openKitPage } from './chat/open_kit_page';
 import { SORVANE_CHAT_ROUTE } from './chat/open_sorvane_chat';
 import { CONTACT_ROUTES } from './contact_routes';
 import { MyApp } from './pages/app';
@@ -30,6 +33,7 @@ import { rootNavigator } from './root_navigator';
 
 const ChatRoute = lazy(() => import('./chat/chat_route'));
 const SorvaneChatRoute = lazy(() => import('./chat/sorvane_chat_route'));
+const KitPageRoute = lazy(() => import('./chat/kit_page_route'));
 
 // The iOS look and page transitions on every device.
 setupIonicReact({ mode: 'ios' });
@@ -37,7 +41,7 @@ setupIonicReact({ mode: 'ios' });
 const TITLE = '泽沃客服';
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
 
-/** Lets code outside the views pop back to the root route. */
+/** Lets code outside the views, and the kit's screens, push pages and pop back to the root. */
 function RootNavigatorBinding() {
   const router = useIonRouter();
   useEffect(() => {
@@ -45,6 +49,7 @@ function RootNavigatorBinding() {
     const pushHandler = (path: string) => router.push(path, 'forward');
     rootNavigator.popToRootHandler = handler;
     rootNavigator.pushHandler = pushHandler;
+    kitNavigator.pushHandler = openKitPage;
     return () => {
       if (rootNavigator.popToRootHandler === handler) rootNavigator.popToRootHandler = undefined;
       if (rootNavigator.pushHandler === pushHandler) rootNavigator.pushHandler = undefined;
@@ -95,10 +100,19 @@ export function VeksetZelvoApp() {
                 </Suspense>
               }
             />
+            <Route
+              path={KIT_PAGE_ROUTE}
+              element={
+                <Suspense fallback={null}>
+                  <KitPageRoute />
+                </Suspense>
+              }
+            />
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />
         <TextInputBottomSheetHost />
+        <AtTextHost />
         <WebviewPageHost />
       </IonApp>
     </KitContextProvider.Provider>

@@ -87,6 +87,43 @@ export const SCENARIOS: Record<ScenarioName, Scenario> = {
     driver.groupMembersRead('receipts-2', [members[0]?.userID ?? '']);
     return { conversations: [groupID] };
   },
+
+  /**
+   * A work group of the seller, an administrator and 60 buyers, four with Chinese names: more
+   * members than the mention picker loads at once.
+   */
+  groupForMentions: (driver, nowS) => {
+    const groupID = 'demo-group-mentions';
+    const named = [
+      ['王芳', 'wang-fang'],
+      ['李娜', 'li-na'],
+      ['张伟', 'zhang-wei'],
+      ['陈静', 'chen-jing'],
+    ].map(([nickName, id]) => ({ userID: `member-${id}`, nickName }));
+    const buyers = Array.from({ length: 56 }, (_, i) => ({
+      userID: `member-buyer-${i + 1}`,
+      nickName: `Buyer ${String(i + 1).padStart(2, '0')}`,
+    }));
+    const admin = { userID: 'member-mei', nickName: 'Mei', role: 300 };
+    for (const member of [admin, ...named, ...buyers]) driver.addProfile(member);
+    driver.addGroup(
+      { groupID, groupName: 'Reseller circle', groupType: 'Work', owner: DEMO_SELLER_USER_ID },
+      [
+        { userID: DEMO_SELLER_USER_ID, nickName: 'Home Living', role: 400 },
+        admin,
+        ...named,
+        ...buyers,
+      ],
+    );
+    driver.seedConversation(
+      { groupID },
+      texts(named.length, nowS - 60, 30, (i) => ({
+        from: named[i]?.userID,
+        content: textContent(`New stock list ${i + 1}?`),
+      })),
+    );
+    return { conversations: [groupID] };
+  },
 };
 
 /** Seeds the named scenario now. */

@@ -15,6 +15,7 @@ import { useParams } from 'react-router-dom';
 import { SorvaneChat } from '@kit/ui/views/SorvaneChat/sorvane_chat';
 
 import { imt } from '../../i18n/i18n_utils';
+import { CHAT_COMPOSER_SLOTS } from './chat_composer_slots';
 import { forgetSorvaneChat, sorvaneChatArguments } from './open_sorvane_chat';
 
 /** The flat background behind the chat's app bar. */
@@ -62,6 +63,7 @@ export default function SorvaneChatRoute() {
     <SorvaneChat
       key={ticket}
       appBarConfig={{ leading: back, background: APP_BAR_BACKGROUND }}
+      composerSlots={CHAT_COMPOSER_SLOTS}
       {...args}
     />
   );

@@ -32,6 +32,9 @@ export function HomeFilterPopover({
       side="bottom"
       alignment="center"
       arrow={false}
+      // Mounted before it opens, so the pop-up is placed by its real width: measured while the
+      // rows were still being drawn, it took them for empty and stood off the screen's edge.
+      keepContentsMounted
       onDidDismiss={onClose}
     >
       <div className="home-filter-popover__rows" data-testid="filter-menu">

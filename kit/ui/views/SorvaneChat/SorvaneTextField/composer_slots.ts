@@ -2,6 +2,9 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { ImGroupMemberFull } from '@platform/chat_cloud/chat_cloud';
 
+import { pickMentionMember } from './sorvane_at_text_host';
+import { MorePanel } from './sorvane_more_panel';
+
 /** One tile of the more panel that the configuration adds after the built-in ones. */
 export interface MorePanelItem {
   /** What the tile is; "photo", "screen" and "file" are filtered by the switches below. */
@@ -70,5 +73,12 @@ export interface ComposerSlots {
   ) => Promise<ImGroupMemberFull | undefined>;
 }
 
-/** The views that fill the slots of every chat's input field. */
-export const DEFAULT_COMPOSER_SLOTS: ComposerSlots = Object.freeze({});
+/**
+ * The kit's own views for the slots of every chat's input field; the app adds the add-on strip
+ * and the sticker area, which open its pages and send through its backend. The member picker
+ * shows through `AtTextHost`, which the app mounts in its root.
+ */
+export const DEFAULT_COMPOSER_SLOTS: ComposerSlots = Object.freeze({
+  morePanel: MorePanel,
+  pickMention: pickMentionMember,
+});
