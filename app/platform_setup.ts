@@ -4,6 +4,7 @@ import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
 import { CapacitorAppExit } from '@platform/app_exit/capacitor_app_exit';
 import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecycle';
 import { CapacitorAppLifecycle } from '@platform/app_lifecycle/capacitor_app_lifecycle';
+import { UnavailableAppUpgrade } from '@platform/app_upgrade/unavailable_app_upgrade';
 import { BrowserBadge } from '@platform/badge/browser_badge';
 import { CapacitorBadge } from '@platform/badge/capacitor_badge';
 import { UnavailableCalling } from '@platform/calling/unavailable_calling';
@@ -45,6 +46,8 @@ import { installPlatform, type PlatformServices } from '@platform/services';
 import { BrowserStatusBar } from '@platform/status_bar/browser_status_bar';
 import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
 import { BrowserToast } from '@platform/toast/browser_toast';
+import { BrowserUrlLauncher } from '@platform/url_launcher/browser_url_launcher';
+import { CapacitorUrlLauncher } from '@platform/url_launcher/capacitor_url_launcher';
 import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
 import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
 import { HtmlAudioVoicePlayer } from '@platform/voice_player/html_audio_voice_player';
@@ -119,6 +122,9 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         // No native web-view plugin is installed: the iframe shows the pages, bridging only a
         // backend on the app's own origin.
         webView: new BrowserWebView(),
+        urlLauncher: new CapacitorUrlLauncher(),
+        // The package download, check and installer hand-over need a native part of their own.
+        appUpgrade: new UnavailableAppUpgrade(),
         map,
         calling,
         mediaPicker: new CapacitorMediaPicker(),
@@ -146,8 +152,10 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         fileOpener: new BrowserFileOpener(browserDownloads),
         gallery: new BrowserGallery(browserDownloads),
         permissions: new BrowserPermissions(),
-        packageInfo: new BrowserPackageInfo(),
+        packageInfo: new BrowserPackageInfo(settings.appVersion),
         webView: new BrowserWebView(),
+        urlLauncher: new BrowserUrlLauncher(),
+        appUpgrade: new UnavailableAppUpgrade(),
         map,
         calling,
         mediaPicker: new BrowserMediaPicker(),

@@ -42,6 +42,26 @@ async function expectInert(page: Page): Promise<void> {
   expect(found).toEqual({ ran: 0, images: 0, links: 0, hidden: false });
 }
 
+/** A Shopee buyer whose name, signature and messages are the hostile texts. */
+const HOSTILE_BUYER = 'sho&200001&hostile';
+
+async function seedHostileBuyer(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ id, texts }) => {
+      const driver = window.__demo?.chatCloud;
+      driver?.addProfile({ userID: id, nickName: texts[0], selfSignature: texts[1] });
+      driver?.seedConversation(
+        { userID: id },
+        texts.map((text) => ({
+          from: id,
+          content: { elemType: 1, textElem: { text: `${text} serum` } },
+        })),
+      );
+    },
+    { id: HOSTILE_BUYER, texts: HOSTILE_TEXTS },
+  );
+}
+
 /** The texts a toast showed, as text. */
 const toastTexts = (page: Page) => page.locator('ion-toast .toast-message').allTextContents();
 
@@ -247,6 +267,51 @@ const SCREENS: HostileScreen[] = [
       await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
       await page.getByTestId('login-submit').click();
       await shownPage(page, 'resource-loading-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the contact page of a hostile buyer',
+    async open(page) {
+      await openHome(page);
+      await seedHostileBuyer(page);
+      // The page stays open: its evaluation ends with the browser, which is no failure here.
+      page
+        .evaluate((id) => window.__demo?.contactPage.open(id), HOSTILE_BUYER)
+        .catch(() => undefined);
+      const profile = shownPage(page, 'user-profile-page');
+      await profile.waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return profile.getByTestId('profile-card');
+    },
+    async use(page) {
+      const profile = shownPage(page, 'user-profile-page');
+      await profile.getByTestId('profile-add-friend').click();
+      await profile.getByTestId('profile-remark').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the message search over hostile messages',
+    async open(page) {
+      await openHome(page);
+      await seedHostileBuyer(page);
+      await page.evaluate(
+        (id) => window.__demo?.chatCloud.addFriend({ userID: id }),
+        HOSTILE_BUYER,
+      );
+      // The page stays open: its evaluation ends with the browser, which is no failure here.
+      page
+        .evaluate((id) => window.__demo?.contactPage.open(id), HOSTILE_BUYER)
+        .catch(() => undefined);
+      const profile = shownPage(page, 'user-profile-page');
+      await profile.waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await profile.getByTestId('profile-search').click();
+      const search = shownPage(page, 'search-page');
+      await search.getByTestId('search-input').fill('serum');
+      return search.getByTestId('search-hits');
+    },
+    async use(page) {
+      const search = shownPage(page, 'search-page');
+      await search.getByTestId('search-hit').first().click();
+      await shownPage(page, 'chat-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
     },
   },
   {

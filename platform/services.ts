@@ -1,5 +1,6 @@
 import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { AppUpgrade } from './app_upgrade/app_upgrade';
 import type { Badge } from './badge/badge';
 import type { Calling } from './calling/calling';
 import type { ImClient } from './chat_cloud/im_client';
@@ -22,6 +23,7 @@ import type { ScreenOrientation } from './screen_orientation/screen_orientation'
 import type { SecureStore } from './secure_store/secure_store';
 import type { StatusBar } from './status_bar/status_bar';
 import type { Toast } from './toast/toast';
+import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { VendorPush } from './vendor_push/vendor_push';
 import type { VoicePlayer } from './voice_player/voice_player';
 import type { WebViewHost } from './webview/web_view';
@@ -55,6 +57,8 @@ export interface PlatformServices {
   permissions: PermissionService;
   packageInfo: PackageInfo;
   webView: WebViewHost;
+  urlLauncher: UrlLauncher;
+  appUpgrade: AppUpgrade;
   map: MapProvider;
   calling: Calling;
   mediaPicker: MediaPicker;

@@ -24,6 +24,7 @@ import { useTranslationProvider } from '../i18n/translation_provider';
 import { CHAT_ROUTE } from './chat/open_chat';
 import { KIT_PAGE_ROUTE, openKitPage } from './chat/open_kit_page';
 import { SORVANE_CHAT_ROUTE } from './chat/open_sorvane_chat';
+import { CONTACT_ROUTES } from './contact_routes';
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE, ShopListRoute } from './pages/shop_list_route';
 import { WebviewPageHost } from './pages/webview/webview_page_host';
@@ -82,6 +83,7 @@ export function VeksetZelvoApp() {
           <IonRouterOutlet>
             <Route path="/" element={<MyApp />} />
             <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
+            {CONTACT_ROUTES}
             <Route
               path={CHAT_ROUTE}
               element={
