@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { demoBackendPlugin } from './dev/backend/vite_plugin.ts';
+import packageJson from './package.json' with { type: 'json' };
 
 const at = (dir: string) => fileURLToPath(new URL(`./${dir}/`, import.meta.url));
 
@@ -31,6 +32,8 @@ export default defineConfig(({ mode }) => ({
     demoBackendPlugin(),
     releaseEntryPlugin(loadEnv(mode, at('.'), 'VITE_').VITE_DEMO !== 'false'),
   ],
+  // The browser's stand-in for the installed package's version.
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version) },
   resolve: {
     alias: [
       { find: /^@app\//, replacement: at('app') },

@@ -1,5 +1,6 @@
 import { BrowserClipboard } from '@platform/clipboard/browser_clipboard';
 import { BrowserDownloads } from '@platform/downloads/browser_downloads';
+import { BrowserFileOpener } from '@platform/file_opener/browser_file_opener';
 import { BrowserGallery } from '@platform/gallery/browser_gallery';
 import { BrowserMediaPicker } from '@platform/media_picker/browser_media_picker';
 import type { SessionLayers } from '@platform/services';
@@ -12,6 +13,7 @@ export function browserSessionLayers(): Omit<SessionLayers, 'chatCloud'> {
   return {
     ...sharedSessionLayers(),
     downloads,
+    fileOpener: new BrowserFileOpener(downloads),
     gallery: new BrowserGallery(downloads),
     clipboard: new BrowserClipboard(),
     mediaPicker: new BrowserMediaPicker(),

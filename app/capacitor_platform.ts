@@ -4,6 +4,7 @@ import { CapacitorBadge } from '@platform/badge/capacitor_badge';
 import { CapacitorClipboard } from '@platform/clipboard/capacitor_clipboard';
 import { CapacitorDevice } from '@platform/device/capacitor_device';
 import { CapacitorDownloads } from '@platform/downloads/capacitor_downloads';
+import { CapacitorFileOpener } from '@platform/file_opener/capacitor_file_opener';
 import { CapacitorGallery } from '@platform/gallery/capacitor_gallery';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
@@ -17,6 +18,7 @@ import { CapacitorScreenOrientation } from '@platform/screen_orientation/capacit
 import { CapacitorSecureStore } from '@platform/secure_store/capacitor_secure_store';
 import type { SessionLayers, StartLayers } from '@platform/services';
 import { CapacitorStatusBar } from '@platform/status_bar/capacitor_status_bar';
+import { CapacitorUrlLauncher } from '@platform/url_launcher/capacitor_url_launcher';
 import { CapacitorVendorPush } from '@platform/vendor_push/capacitor_vendor_push';
 
 import type { SharedStartLayers } from './platform_setup';
@@ -32,6 +34,7 @@ export function capacitorLayers(shared: SharedStartLayers): {
   const session = {
     ...sharedSessionLayers(),
     downloads: new CapacitorDownloads(),
+    fileOpener: new CapacitorFileOpener(),
     gallery,
     clipboard: new CapacitorClipboard(),
     mediaPicker: new CapacitorMediaPicker(),
@@ -57,6 +60,7 @@ export function capacitorLayers(shared: SharedStartLayers): {
       return new CapacitorPermissions();
     }),
     packageInfo: new CapacitorPackageInfo(),
+    urlLauncher: new CapacitorUrlLauncher(),
   };
   return { start, session };
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
 import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecycle';
+import { UnavailableAppUpgrade } from '@platform/app_upgrade/unavailable_app_upgrade';
 import { BrowserBadge } from '@platform/badge/browser_badge';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_device';
@@ -22,6 +23,7 @@ import {
 } from '@platform/services';
 import { BrowserStatusBar } from '@platform/status_bar/browser_status_bar';
 import { BrowserToast } from '@platform/toast/browser_toast';
+import { BrowserUrlLauncher } from '@platform/url_launcher/browser_url_launcher';
 import { BrowserVendorPush } from '@platform/vendor_push/browser_vendor_push';
 import { LazyWebViewHost } from '@platform/webview/lazy_web_view';
 
@@ -48,7 +50,10 @@ export interface PlatformSetupOptions {
 }
 
 /** The start layers both sets share: the same implementation on phones and in browsers. */
-export type SharedStartLayers = Pick<StartLayers, 'toast' | 'errorReporting' | 'webView'>;
+export type SharedStartLayers = Pick<
+  StartLayers,
+  'toast' | 'errorReporting' | 'webView' | 'appUpgrade'
+>;
 
 function sharedStartLayers(): SharedStartLayers {
   return {
@@ -61,6 +66,8 @@ function sharedStartLayers(): SharedStartLayers {
       const { BrowserWebView } = await import('@platform/webview/browser_web_view');
       return new BrowserWebView();
     }),
+    // The package download, check and installer hand-over need a native part of their own.
+    appUpgrade: new UnavailableAppUpgrade(),
   };
 }
 
@@ -85,7 +92,8 @@ function browserStartLayers(shared: SharedStartLayers): StartLayers {
       const { BrowserPermissions } = await import('@platform/permissions/browser_permissions');
       return new BrowserPermissions();
     }),
-    packageInfo: new BrowserPackageInfo(),
+    packageInfo: new BrowserPackageInfo(settings.appVersion),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }
 

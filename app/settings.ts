@@ -75,6 +75,12 @@ const pushCloudOptions = {
 export const settings = {
   backendBaseUrl: text(env.VITE_BACKEND_BASE_URL, origin),
   websiteBaseUrl: text(env.VITE_WEBSITE_BASE_URL, `${origin}/site`),
+  /** The outside help article on the phone's notification settings. */
+  notificationHelpUrl: text(env.VITE_NOTIFICATION_HELP_URL, `${origin}/site/notificationHelp.html`),
+  /** The social page the me page's contact row opens outside Chinese. */
+  socialPageUrl: text(env.VITE_SOCIAL_PAGE_URL, `${origin}/site/social.html`),
+  /** The version this build was made as (package.json); a browser has no installed package. */
+  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   chatSdkAppId: Number(text(env.VITE_CHAT_SDK_APP_ID, '1400000001')),
   errorReportingDsn: text(env.VITE_ERROR_REPORTING_DSN, ''),
   translationBaseUrl: text(env.VITE_TRANSLATION_BASE_URL, `${origin}/translation`),

@@ -3,6 +3,9 @@
 interface ImportMetaEnv {
   readonly VITE_BACKEND_BASE_URL?: string;
   readonly VITE_WEBSITE_BASE_URL?: string;
+  readonly VITE_NOTIFICATION_HELP_URL?: string;
+  readonly VITE_SOCIAL_PAGE_URL?: string;
+  readonly VITE_APP_VERSION?: string;
   readonly VITE_CHAT_SDK_APP_ID?: string;
   readonly VITE_ERROR_REPORTING_DSN?: string;
   readonly VITE_TRANSLATION_BASE_URL?: string;

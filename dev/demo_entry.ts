@@ -7,6 +7,7 @@ import { loadSessionLayers } from '@platform/services';
 import { createDemoChatCloud } from './chat_cloud_demo/demo_chat_cloud';
 import { seedScenario } from './chat_cloud_demo/scenarios';
 import { demoChatHandle } from './demo_chat_handle';
+import { demoContactPageHandle } from './demo_contact_page_handle';
 import { demoSessionHandle } from './demo_session_handle';
 import { demoShopPickerHandle } from './demo_shop_picker_handle';
 import { demoTranslationHandle, demoWebPageHandle, recordPayments } from './demo_web_handle';
@@ -20,6 +21,7 @@ if (demoChatCloud) {
   window.__demo = {
     session: demoSessionHandle,
     shopPicker: demoShopPickerHandle,
+    contactPage: demoContactPageHandle,
     chat: demoChatHandle,
     webPage: demoWebPageHandle,
     translation: demoTranslationHandle,

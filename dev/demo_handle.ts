@@ -30,6 +30,8 @@ export interface DemoHandle {
   };
   /** Opens the shop picker over the current page; resolves with the chosen shop key, or none. */
   shopPicker: { open(platform: string): Promise<string | undefined> };
+  /** Opens a user's contact page; resolves with the remark saved there, or none. */
+  contactPage: { open(userID: string): Promise<string | undefined> };
   /** Opens the in-app web page as an opener would, and keeps what each page handed back. */
   webPage: {
     /** What each closed page gave its opener, in order; null for a page that gave nothing. */

@@ -83,7 +83,8 @@ describe('the chat page in Chromium', () => {
       .toBe(248);
     await expect.poll(() => lastTextInView(page)).toBe('Hello');
     await screenshot(page, 'chat-page-panel');
-    await chat.getByTestId('history-list').click({ position: { x: 195, y: 20 } });
+    // Beside the bubbles: a tap on one (the reply at the top) is the bubble's own.
+    await chat.getByTestId('history-list').click({ position: { x: 30, y: 20 } });
     await expect.poll(() => chat.getByTestId('panel-area').evaluate((e) => e.clientHeight)).toBe(0);
 
     await field.click();

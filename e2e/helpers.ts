@@ -53,12 +53,15 @@ export const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.i
 
 /**
  * Waits until no animation runs (Ionic's page transitions, overlays, ripples), in place of a
- * fixed sleep: a screenshot or a tap then meets the page in its place.
+ * fixed sleep: a screenshot or a tap then meets the page in its place. An open alert keeps its
+ * finished entrance animations, which count as done.
  */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0, undefined, {
-    timeout: LOAD_TIMEOUT_MS,
-  });
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    undefined,
+    { timeout: LOAD_TIMEOUT_MS },
+  );
 }
 
 /**

@@ -136,7 +136,7 @@ describe('home page in Chromium', () => {
     await row.click();
     const chat = shownPage(page, 'chat-page');
     await chat.waitFor({ timeout: LOAD_TIMEOUT_MS });
-    expect(await chat.getByTestId('chat-title').textContent()).toBe('Nguyễn Văn An');
+    expect(await chat.getByTestId('chat-title-name').textContent()).toBe('Nguyễn Văn An');
     const reads = (await demoLog()).filter((r) => r.path === '/api/v1/lazadaChat/readConversation');
     expect(reads.map((r) => r.body)).toEqual([
       { conversationId: '4772001001', shopId: '100002', isMobile: 1 },

@@ -42,6 +42,26 @@ async function expectInert(page: Page): Promise<void> {
   expect(found).toEqual({ ran: 0, images: 0, links: 0, hidden: false });
 }
 
+/** A Shopee buyer whose name, signature and messages are the hostile texts. */
+const HOSTILE_BUYER = 'sho&200001&hostile';
+
+async function seedHostileBuyer(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ id, texts }) => {
+      const driver = window.__demo?.chatCloud;
+      driver?.addProfile({ userID: id, nickName: texts[0], selfSignature: texts[1] });
+      driver?.seedConversation(
+        { userID: id },
+        texts.map((text) => ({
+          from: id,
+          content: { elemType: 1, textElem: { text: `${text} serum` } },
+        })),
+      );
+    },
+    { id: HOSTILE_BUYER, texts: HOSTILE_TEXTS },
+  );
+}
+
 /** The texts a toast showed, as text. */
 const toastTexts = (page: Page) => page.locator('ion-toast .toast-message').allTextContents();
 
@@ -247,6 +267,124 @@ const SCREENS: HostileScreen[] = [
       await shownPage(page, 'login-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
       await page.getByTestId('login-submit').click();
       await shownPage(page, 'resource-loading-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the contact page of a hostile buyer',
+    async open(page) {
+      await openHome(page);
+      await seedHostileBuyer(page);
+      // The page stays open: its evaluation ends with the browser, which is no failure here.
+      page
+        .evaluate((id) => window.__demo?.contactPage.open(id), HOSTILE_BUYER)
+        .catch(() => undefined);
+      const profile = shownPage(page, 'user-profile-page');
+      await profile.waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return profile.getByTestId('profile-card');
+    },
+    async use(page) {
+      const profile = shownPage(page, 'user-profile-page');
+      await profile.getByTestId('profile-add-friend').click();
+      await profile.getByTestId('profile-remark').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the message search over hostile messages',
+    async open(page) {
+      await openHome(page);
+      await seedHostileBuyer(page);
+      await page.evaluate(
+        (id) => window.__demo?.chatCloud.addFriend({ userID: id }),
+        HOSTILE_BUYER,
+      );
+      // The page stays open: its evaluation ends with the browser, which is no failure here.
+      page
+        .evaluate((id) => window.__demo?.contactPage.open(id), HOSTILE_BUYER)
+        .catch(() => undefined);
+      const profile = shownPage(page, 'user-profile-page');
+      await profile.waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await profile.getByTestId('profile-search').click();
+      const search = shownPage(page, 'search-page');
+      await search.getByTestId('search-input').fill('serum');
+      return search.getByTestId('search-hits');
+    },
+    async use(page) {
+      const search = shownPage(page, 'search-page');
+      await search.getByTestId('search-hit').first().click();
+      await shownPage(page, 'chat-page').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the merged-message screen and a reply with hostile names, titles and texts',
+    async open(page) {
+      await openHome(page);
+      await page.evaluate(
+        ({ buyer, hostile }) => {
+          const driver = window.__demo?.chatCloud;
+          const { markup, link, style } = hostile;
+          const inner = {
+            msgID: 'hostile-inner',
+            elemType: 1,
+            nickName: markup,
+            textElem: { text: link },
+          };
+          driver?.deliver(
+            buyer,
+            { elemType: 10, mergerElem: { title: markup, abstractList: [link, style] } },
+            { mergedMessages: [inner] },
+          );
+          const messageReply = {
+            messageID: 'nowhere',
+            messageAbstract: link,
+            messageSender: style,
+          };
+          driver?.deliver(
+            buyer,
+            { elemType: 1, textElem: { text: markup } },
+            { cloudCustomData: JSON.stringify({ messageReply }) },
+          );
+        },
+        { buyer: HOSTILE_CHAT, hostile: HOSTILE },
+      );
+      expect(await page.evaluate((id) => window.__demo?.chat.open(id), HOSTILE_CHAT)).toBe(true);
+      const chat = shownPage(page, 'chat-page');
+      await chat.getByTestId('reply-elem').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return chat.getByTestId('message-bubble');
+    },
+    async use(page) {
+      await shownPage(page, 'chat-page').getByTestId('merger-elem').click();
+      const merged = shownPage(page, 'merger-message-page');
+      await merged.getByTestId('merger-row').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      expect(await merged.getByTestId('merger-row-name').textContent()).toBe(HOSTILE.markup);
+      expect(await merged.getByTestId('preview-text').textContent()).toBe(HOSTILE.link);
+    },
+  },
+  {
+    name: 'the open-file dialog of a file with a hostile name',
+    async open(page) {
+      await openHome(page);
+      await page.evaluate(
+        ({ buyer, name }) =>
+          window.__demo?.chatCloud.deliver(buyer, {
+            elemType: 6,
+            fileElem: { url: '/demo-media/files/a.txt?content=hello', fileName: name, fileSize: 5 },
+          }),
+        { buyer: HOSTILE_CHAT, name: HOSTILE.markup },
+      );
+      expect(await page.evaluate((id) => window.__demo?.chat.open(id), HOSTILE_CHAT)).toBe(true);
+      const file = shownPage(page, 'chat-page').getByTestId('file-elem').last();
+      await file.click();
+      await expect.poll(() => file.getAttribute('data-progress')).toBe('100');
+      await file.click();
+      const dialog = page.getByTestId('open-file-dialog');
+      await dialog.locator('.alert-title').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return dialog.locator('.alert-title');
+    },
+    async use(page) {
+      await page.getByTestId('open-file-dialog').getByText('Cancel').click();
+      await page
+        .getByTestId('open-file-dialog')
+        .waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
     },
   },
 ];

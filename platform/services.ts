@@ -1,5 +1,6 @@
 import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { AppUpgrade } from './app_upgrade/app_upgrade';
 import type { Badge } from './badge/badge';
 import type { Calling } from './calling/calling';
 import type { ImClient } from './chat_cloud/im_client';
@@ -7,6 +8,7 @@ import type { Clipboard } from './clipboard/clipboard';
 import type { Device } from './device/device';
 import type { Downloads } from './downloads/downloads';
 import type { ErrorReporting } from './error_reporting/error_reporting';
+import type { FileOpener } from './file_opener/file_opener';
 import type { Gallery } from './gallery/gallery';
 import type { Http } from './http/http';
 import type { KeyValueStore } from './key_value_store/key_value_store';
@@ -21,6 +23,7 @@ import type { ScreenOrientation } from './screen_orientation/screen_orientation'
 import type { SecureStore } from './secure_store/secure_store';
 import type { StatusBar } from './status_bar/status_bar';
 import type { Toast } from './toast/toast';
+import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { VendorPush } from './vendor_push/vendor_push';
 import type { VoicePlayer } from './voice_player/voice_player';
 import type { WebViewHost } from './webview/web_view';
@@ -49,10 +52,13 @@ export interface PlatformServices {
   chatCloud: ImClient;
   voicePlayer: VoicePlayer;
   downloads: Downloads;
+  fileOpener: FileOpener;
   gallery: Gallery;
   permissions: PermissionService;
   packageInfo: PackageInfo;
   webView: WebViewHost;
+  urlLauncher: UrlLauncher;
+  appUpgrade: AppUpgrade;
   map: MapProvider;
   calling: Calling;
   mediaPicker: MediaPicker;
@@ -68,6 +74,7 @@ export const SESSION_LAYERS = [
   'map',
   'calling',
   'downloads',
+  'fileOpener',
   'gallery',
   'clipboard',
   'mediaPicker',

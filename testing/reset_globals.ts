@@ -7,6 +7,8 @@ import { resetScreenUtilsForTests } from '@app/utils/common_utils';
 import { VekConversationViewModel } from '@kit/business_logic/view_models/vek_conversation_view_model';
 import { resetServiceLocatorForTests } from '@kit/data_services/setup_service_locator';
 import { I18nUtils } from '@kit/i18n/i18n_utils';
+import { kitNavigator } from '@kit/ui/utils/kit_navigator';
+import { SoundPlayer } from '@kit/ui/utils/sound_player';
 
 import { installFakePlatform } from './fake_platform';
 
@@ -32,5 +34,7 @@ export function resetGlobals() {
     'selectedConversation',
   )?.set?.call(undefined, undefined);
   resetScreenUtilsForTests();
+  kitNavigator.pushHandler = undefined;
+  SoundPlayer.resetForTests();
   return fakes;
 }

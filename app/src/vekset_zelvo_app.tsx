@@ -12,6 +12,7 @@ import { useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 
 import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
+import { kitNavigator } from '@kit/ui/utils/kit_navigator';
 import { lazyView } from '@kit/ui/utils/lazy_view';
 import { publishThemeCssVariables } from '@kit/ui/utils/shared_theme_widget';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
@@ -20,7 +21,9 @@ import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_shee
 
 import { useTranslationProvider } from '../i18n/translation_provider';
 import { CHAT_ROUTE } from './chat/open_chat';
+import { KIT_PAGE_ROUTE, openKitPage } from './chat/open_kit_page';
 import { SORVANE_CHAT_ROUTE } from './chat/open_sorvane_chat';
+import { CONTACT_ROUTES } from './contact_routes';
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE } from './pages/shop_list_path';
 import { WebviewPageHost } from './pages/webview/webview_page_host';
@@ -39,8 +42,9 @@ const ShopListRoute = lazyView(() =>
 );
 const ChatRoute = lazyView(() => import('./chat/chat_route').then((m) => m.default));
 const SorvaneChatRoute = lazyView(() => import('./chat/sorvane_chat_route').then((m) => m.default));
+const KitPageRoute = lazyView(() => import('./chat/kit_page_route').then((m) => m.default));
 
-/** Lets code outside the views pop back to the root route. */
+/** Lets code outside the views, and the kit's screens, push pages and pop back to the root. */
 function RootNavigatorBinding() {
   const router = useIonRouter();
   useEffect(() => {
@@ -48,6 +52,7 @@ function RootNavigatorBinding() {
     const pushHandler = (path: string) => router.push(path, 'forward');
     rootNavigator.popToRootHandler = handler;
     rootNavigator.pushHandler = pushHandler;
+    kitNavigator.pushHandler = openKitPage;
     return () => {
       if (rootNavigator.popToRootHandler === handler) rootNavigator.popToRootHandler = undefined;
       if (rootNavigator.pushHandler === pushHandler) rootNavigator.pushHandler = undefined;
@@ -81,8 +86,10 @@ export function VeksetZelvoApp() {
           <IonRouterOutlet>
             <Route path="/" element={<MyApp />} />
             <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
+            {CONTACT_ROUTES}
             <Route path={CHAT_ROUTE} element={<ChatRoute />} />
             <Route path={SORVANE_CHAT_ROUTE} element={<SorvaneChatRoute />} />
+            <Route path={KIT_PAGE_ROUTE} element={<KitPageRoute />} />
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 
-import { rangeOf } from './media_routes';
+import { rangeOf, toneWav } from './media_routes';
 
 it.each([
   ['bytes=0-', [0, 999]],
@@ -14,4 +14,11 @@ it.each([
   [undefined, undefined],
 ])('the range %s of 1000 bytes is %j', (header, range) => {
   expect(rangeOf(header, 1000)).toEqual(range);
+});
+
+it('makes a voice stand-in as a WAV file of the asked length', () => {
+  const wav = toneWav(new URLSearchParams({ seconds: '1.5', frequency: '440' }));
+  expect(wav.subarray(0, 4).toString('ascii')).toBe('RIFF');
+  expect(wav.readUInt32LE(24)).toBe(8000);
+  expect(wav.length).toBe(44 + 12_000);
 });

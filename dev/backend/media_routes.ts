@@ -45,10 +45,45 @@ function photoSvg(params: URLSearchParams): string {
   );
 }
 
-const DRAWINGS: Record<string, (params: URLSearchParams) => string> = {
-  'avatar.svg': avatarSvg,
-  'photo.svg': photoSvg,
+/** A tone of `seconds` at `frequency` Hz as an 8-bit mono WAV file, standing in for a voice. */
+export function toneWav(params: URLSearchParams): Buffer {
+  const seconds = numberOr(params.get('seconds'), 1, 60);
+  const frequency = numberOr(params.get('frequency'), 440, 4000);
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const wav = Buffer.alloc(44 + samples);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) {
+    wav[44 + i] = 128 + Math.round(60 * Math.sin((2 * Math.PI * frequency * i) / rate));
+  }
+  return wav;
+}
+
+interface Made {
+  type: string;
+  body: string | Buffer;
+}
+
+/** Media made from their query, by the name in the address. */
+const MADE: Record<string, (params: URLSearchParams) => Made> = {
+  'avatar.svg': (params) => ({ type: 'image/svg+xml', body: avatarSvg(params) }),
+  'photo.svg': (params) => ({ type: 'image/svg+xml', body: photoSvg(params) }),
+  'voice.wav': (params) => ({ type: 'audio/wav', body: toneWav(params) }),
 };
+
+/** A demo file under "files/<name>" holds the text of its query, sent as a download. */
+const FILES_PREFIX = 'files/';
 
 /** Recorded media of the demo chats, in dev/demo_data, by the name in the address. */
 const FILES: Record<string, string> = {
@@ -95,7 +130,7 @@ function sendFile(req: IncomingMessage, res: ServerResponse, name: string, type:
   res.end(bytes.subarray(start, end + 1));
 }
 
-/** Serves the demo chats' avatars and photos, drawn from their query, and their recorded media. */
+/** Serves the demo chats' media: made from their query, recorded, or files of a given text. */
 export function demoMediaMiddleware(): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -106,15 +141,29 @@ export function demoMediaMiddleware(): Connect.NextHandleFunction {
       sendFile(req, res, name, fileType);
       return;
     }
-    const draw = Object.hasOwn(DRAWINGS, name) ? DRAWINGS[name] : undefined;
-    if (!draw) {
+    if (name.startsWith(FILES_PREFIX)) {
+      const body = Buffer.from(url.searchParams.get('content') ?? '', 'utf8');
+      // Sent as a download of plain text, whatever its name says.
+      res.writeHead(200, {
+        'content-type': 'text/plain; charset=utf-8',
+        'content-disposition': 'attachment',
+        'content-length': body.length,
+        'x-content-type-options': 'nosniff',
+      });
+      res.end(body);
+      return;
+    }
+    const make = Object.hasOwn(MADE, name) ? MADE[name] : undefined;
+    if (!make) {
       res.writeHead(404).end();
       return;
     }
+    const { type, body } = make(url.searchParams);
     res.writeHead(200, {
-      'content-type': 'image/svg+xml',
+      'content-type': type,
+      'content-length': Buffer.byteLength(body),
       'cache-control': 'public, max-age=3600',
     });
-    res.end(draw(url.searchParams));
+    res.end(body);
   };
 }

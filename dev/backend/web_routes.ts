@@ -132,6 +132,12 @@ export function addWebRoutes(backend: DemoBackend, sessions: DemoSessions = demo
       'Components',
       'The components the seller chat app is built with.',
     ],
+    [
+      '/site/notificationHelp.html',
+      'Notification settings',
+      "How to let the phone show the seller chat app's notifications.",
+    ],
+    ['/site/social.html', 'Zelvo', 'The demo social page of the seller chat app.'],
   ];
   for (const [path, title, text] of website) {
     backend.route('GET', path, () => html(websitePage(title, text)));

@@ -67,6 +67,8 @@ function demoProductLink(item: string, sku: string): string {
   return `${DEMO_PRODUCT_PATH}?${new URLSearchParams({ item, sku }).toString()}`;
 }
 
+const INVOICE_TEXT = 'Invoice LZ2612150007\nTotal: 1.250.000 VND\n';
+
 /** One buyer chat of the demo: the chat id's parts, the buyer and the history. */
 interface DemoChat {
   platform: 'lzd' | 'sho';
@@ -163,7 +165,8 @@ function demoChats(nowMs: number): DemoChat[] {
           day + 30,
           customContent(voucherCard('10% off', 'Min. spend ฿500', 'Valid until 31 Dec', 'HOME10')),
         ),
-        buyerSays(day + 20, soundContent(voiceClip(1.2), 2, 9644)),
+        // Not played yet: the row shows its dot until the first tap.
+        buyerSays(day + 20, { ...soundContent(voiceClip(2), 2, 16_044), localCustomInt: 0 }),
         sellerSays(day + 18, customContent(failedText('The voucher is applied at checkout.'))),
         sellerSays(day + 17, textContent('The voucher is applied at checkout.')),
       ],
@@ -252,9 +255,9 @@ function demoChats(nowMs: number): DemoChat[] {
         sellerSays(
           2 * day - 3,
           fileContent(
-            textFile('Invoice LZ2612150007\nTotal: 1.250.000 VND'),
+            textFile('invoice_LZ2612150007.txt', INVOICE_TEXT),
             'invoice_LZ2612150007.txt',
-            44,
+            new TextEncoder().encode(INVOICE_TEXT).length,
           ),
         ),
         buyerSays(2 * day - 4, textContent('Received, thanks.')),

@@ -7,6 +7,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { ContactPageView, MessageSearchView } from './contact_views';
 import { HARNESS_PATH_PREFIX } from './harness_path';
 import { HistoryListView, openHistoryHarness } from './history_list_view';
 import { StickerPanelView } from './sticker_panel_view';
@@ -17,6 +18,8 @@ import { StickerPanelView } from './sticker_panel_view';
  * screen that will hold it; a new view adds its line here.
  */
 export const HARNESS_VIEWS: Record<string, (query: URLSearchParams) => ReactElement> = {
+  'contact-page': (query) => <ContactPageView query={query} />,
+  'message-search': (query) => <MessageSearchView query={query} />,
   'history-list': (query) => <HistoryListView harness={openHistoryHarness(query)} />,
   'sticker-panel': (query) => <StickerPanelView query={query} />,
 };

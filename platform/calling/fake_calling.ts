@@ -1,8 +1,9 @@
-import type { Calling, CallingCredentials } from './calling';
+import type { Calling, CallingCredentials, CallScene } from './calling';
 
-/** Test calling component: records the sign-ins and the floating-window switch; places no calls. */
+/** Test calling component: records the sign-ins, the floating-window switch and the calls asked for. */
 export class FakeCalling implements Calling {
   readonly inits: CallingCredentials[] = [];
+  readonly calls: { userID: string; scene: CallScene }[] = [];
   floatWindowEnabled: boolean | undefined;
   /** What `init` answers. */
   ready = true;
@@ -14,5 +15,9 @@ export class FakeCalling implements Calling {
 
   enableFloatWindow(enabled: boolean): void {
     this.floatWindowEnabled = enabled;
+  }
+
+  call(userID: string, scene: CallScene): void {
+    this.calls.push({ userID, scene });
   }
 }

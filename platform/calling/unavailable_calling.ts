@@ -11,4 +11,8 @@ export class UnavailableCalling implements Calling {
   }
 
   enableFloatWindow(): void {}
+
+  call(): void {
+    console.info('calling: the calling component is not part of this build; no call is made');
+  }
 }

@@ -63,9 +63,25 @@ export class BrowserDownloads implements Downloads {
     return Promise.resolve();
   }
 
-  /** The bytes of a file this page holds, for the gallery's download. */
+  /** The bytes of a file this page holds. */
   blobOf(file: LocalFile): Blob | undefined {
     return this.files.get(file.path);
+  }
+
+  /**
+   * Hands a file this page holds to the browser's own download, under its name: a page's way to
+   * put a file on the device. False when the page holds no such file.
+   */
+  offerDownload(file: LocalFile, doc: Document = document): boolean {
+    if (!this.files.has(file.path)) return false;
+    const link = doc.createElement('a');
+    link.href = this.displayUrl(file);
+    link.download = file.name;
+    link.hidden = true;
+    doc.body.append(link);
+    link.click();
+    link.remove();
+    return true;
   }
 
   private fileAt(path: string): LocalFile | undefined {

@@ -22,14 +22,6 @@ export class BrowserGallery implements Gallery {
   }
 
   private save(file: LocalFile): GallerySaveResult {
-    if (!this.downloads.blobOf(file)) return { isSuccess: false };
-    const link = this.doc.createElement('a');
-    link.href = this.downloads.displayUrl(file);
-    link.download = file.name;
-    link.hidden = true;
-    this.doc.body.append(link);
-    link.click();
-    link.remove();
-    return { isSuccess: true };
+    return { isSuccess: this.downloads.offerDownload(file, this.doc) };
   }
 }

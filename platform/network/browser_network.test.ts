@@ -12,3 +12,10 @@ it('reports going offline as "none" and coming back as another state, until stop
   window.dispatchEvent(new Event('offline'));
   expect(seen).toEqual(['none', 'other']);
 });
+
+it.each([
+  [true, 'other'],
+  [false, 'none'],
+] as const)('reads the state now from the browser (online %s gives %s)', async (onLine, state) => {
+  await expect(new BrowserNetwork({ onLine }).current()).resolves.toBe(state);
+});

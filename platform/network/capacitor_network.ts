@@ -17,4 +17,12 @@ export class CapacitorNetwork implements Network {
     );
     return () => void handle.then((h) => h.remove());
   }
+
+  async current(): Promise<ConnectivityState> {
+    try {
+      return STATES[(await NetworkPlugin.getStatus()).connectionType];
+    } catch {
+      return 'other';
+    }
+  }
 }

@@ -5,4 +5,6 @@ export type ConnectivityState = 'wifi' | 'mobile' | 'none' | 'other';
 export interface Network {
   /** Calls `listener` with each new state; the returned function stops it. */
   onChange(listener: (state: ConnectivityState) => void): () => void;
+  /** The state now; a state that cannot be read counts as connected ("other"). */
+  current(): Promise<ConnectivityState>;
 }

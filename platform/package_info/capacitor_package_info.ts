@@ -7,4 +7,8 @@ export class CapacitorPackageInfo implements PackageInfo {
   async appName(): Promise<string> {
     return (await App.getInfo()).name;
   }
+
+  async version(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
 }

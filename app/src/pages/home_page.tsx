@@ -6,11 +6,13 @@ import { useOwnedModel } from '@platform/observable/use_model';
 
 import { initScreenUtils } from '../../utils/common_utils';
 import { Conversation } from '../conversation/conversation';
+import { MyProfile } from '../profile/my_profile';
 import { useDefaultThemeData } from '../provider/root_state';
 import { emptyAvatarBuilder } from './home/empty_avatar';
 import { HomePageState, HomeTab } from './home/home_page_state';
 import { HomeTabBar } from './home/home_tab_bar';
 import { HomeTitleBar } from './home/home_title_bar';
+import { UpgradeDialog } from './home/upgrade_dialog';
 
 /**
  * The main screen of a session: a Lazada, a Shopee and a me tab, all kept while hidden, under
@@ -50,10 +52,12 @@ export default function HomePage() {
             />
           </div>
         ))}
-        {/* The me page takes this tab. */}
-        <div className={pane(HomeTab.me)} data-testid="home-pane-me" />
+        <div className={pane(HomeTab.me)} data-testid="home-pane-me">
+          <MyProfile />
+        </div>
       </IonContent>
       <HomeTabBar state={state} />
+      <UpgradeDialog check={state.upgrade} />
     </IonPage>
   );
 }

@@ -16,6 +16,8 @@ import { Utils } from '../../../utils/toast';
 import { Conversation_FilterType, FilterModel } from '../../model/filter_model';
 import { ShopHelper } from '../../shop_helper';
 import { openShopListPage } from '../shop_list_route';
+import { AppUpgradeCheck } from './app_upgrade';
+import { ShopeeSync } from './shopee_sync';
 
 /** The home page's tabs, by their index. */
 export const HomeTab = { lazada: 0, shopee: 1, me: 2 } as const;
@@ -55,9 +57,10 @@ function unreadOf(conversations: readonly ImConversation[], platformCode: string
 export class HomePageState extends ChangeNotifier {
   currentIndex: HomeTab = HomeTab.lazada;
   isConnected = true;
-  /** Set by the Shopee sync while it runs. */
-  isSyncing = false;
-  syncCheckCount = 0;
+  /** The Shopee sync of the Shopee tab's button. */
+  readonly shopeeSync = new ShopeeSync(() => this.notifyListeners());
+  /** The version check on Android, with the upgrade dialog's offer. */
+  readonly upgrade = new AppUpgradeCheck();
   lazadaUnreadCount = 0;
   shopeeUnreadCount = 0;
   readonly lazadaConversationController: SorvaneConversationController;
@@ -116,7 +119,6 @@ export class HomePageState extends ChangeNotifier {
     this.started = true;
     this.deps.core.setEmptyAvatarBuilder(this.deps.emptyAvatarBuilder);
     this.initCalling();
-    this.isSyncing = false;
     this.stopConnectivity = platform().network.onChange((state) => this.connectivityChange(state));
     // The badges follow the loaded conversations from the first page on, not only from the first
     // change event.
@@ -213,14 +215,24 @@ export class HomePageState extends ChangeNotifier {
     console.log(`offline push info token upload ${uploaded}`);
   }
 
-  /** Starts the Shopee sync; the sync plugs in here. */
-  syncMessages(): void {}
+  get isSyncing(): boolean {
+    return this.shopeeSync.isSyncing;
+  }
 
-  /** Runs the app upgrade check on Android; the upgrade check plugs in here. */
-  protected checkUpgrade(): void {}
+  /** Starts the Shopee sync; a tap while one runs does nothing. */
+  syncMessages(): void {
+    void this.shopeeSync.syncMessages();
+  }
 
-  /** Ends a running Shopee sync with the page; the sync plugs in here. */
-  protected stopSync(): void {}
+  /** The app upgrade check, on Android. */
+  protected checkUpgrade(): void {
+    void this.upgrade.check();
+  }
+
+  /** Ends a running Shopee sync with the page, its first check included. */
+  protected stopSync(): void {
+    this.shopeeSync.stop();
+  }
 
   private controllers(): SorvaneConversationController[] {
     return [this.lazadaConversationController, this.shopeeConversationController];

@@ -4,15 +4,31 @@ import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/r
 import { useState } from 'react';
 
 import iconShop from '@assets/kit/images/icon_shop.png';
+import iconSync from '@assets/kit/images/icon_sync.png';
+import iconSyncing from '@assets/kit/images/icon_syncing.gif';
 import iconUnread from '@assets/kit/images/icon_unread.png';
 
 import { imt } from '../../../i18n/i18n_utils';
 import { HomeFilterPopover } from './home_filter_popover';
 import { type HomePageState, HomeTab } from './home_page_state';
 
-/** The Shopee sync's button sits here, on the Shopee tab only; the sync fills it in. */
-function SyncButtonSlot(_props: { state: HomePageState }) {
-  return null;
+/** The Shopee sync's button, on the Shopee tab only: animated while a sync runs. */
+function SyncButtonSlot({ state }: { state: HomePageState }) {
+  return (
+    <IonButton
+      className="home-title-bar__action"
+      aria-label={imt('同步')}
+      data-testid="home-sync-button"
+      onClick={() => state.syncMessages()}
+    >
+      <img
+        src={state.isSyncing ? iconSyncing : iconSync}
+        alt=""
+        data-testid="home-sync-icon"
+        data-syncing={state.isSyncing}
+      />
+    </IonButton>
+  );
 }
 
 function currentFilterLabel(state: HomePageState): string {

@@ -127,8 +127,6 @@ describe('face element', () => {
 
 describe('stand-ins', () => {
   it.each([
-    [{ elemType: 4, soundElem: {} }, '[语音]'],
-    [{ elemType: 10, mergerElem: { title: 'x' } }, '[聊天记录]'],
     [{ elemType: 99 }, '[未知消息]'],
     [{ elemType: 7, locationElem: {} }, '[位置]'],
   ])('kind %o says %s', (message, shown) => {

@@ -15,6 +15,8 @@ export interface SorvaneBubbleProps {
   /** Only as wide as its content, for one-line records. */
   shrink?: boolean;
   testId?: string;
+  /** A class of the element's own, for a look of its own (the reply's colours). */
+  className?: string;
   children: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export function SorvaneBubble(props: SorvaneBubbleProps) {
   if (props.theme) classes.push('sorvane-bubble--filled');
   if (props.highlight) classes.push('sorvane-bubble--jump');
   if (props.shrink) classes.push('sorvane-bubble--shrink');
+  if (props.className) classes.push(props.className);
   return (
     <div
       className={classes.join(' ')}

@@ -2,7 +2,6 @@ import './sorvane_plain_elems.css';
 
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import { useKitContext } from '@kit/i18n/kit_context';
-import { MessageUtils } from '@kit/ui/utils/message_utils';
 
 import type { MessageElementProps } from './message_element';
 import { SorvaneBubble } from './sorvane_bubble';
@@ -31,14 +30,4 @@ export function SorvaneLocationElem(props: MessageElementProps) {
   const build = props.messageItemBuilder?.locationMessageItemBuilder;
   if (build) return <>{build(props.message, props.isJump, props.clearJump)}</>;
   return <PlainBubble {...props} text={lookup.imt('[位置]')} testId="location-elem" />;
-}
-
-/**
- * The stand-in of a kind whose own view is not built yet: the message's one-line summary, so the
- * row still says truly what the message is.
- */
-export function SorvaneSummaryElem(props: MessageElementProps) {
-  const context = useKitContext();
-  const text = MessageUtils.getAbstractMessage(props.message, context);
-  return <PlainBubble {...props} text={text} testId="summary-elem" />;
 }

@@ -12,7 +12,12 @@ import { I18nUtils } from '@kit/i18n/i18n_utils';
 import { useKitContext } from '@kit/i18n/kit_context';
 import { MessageUtils } from '@kit/ui/utils/message_utils';
 import { Loading } from '@kit/ui/widgets/loading';
-import { ImElemType, type ImMessage, ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
+import {
+  ImConversationType,
+  ImElemType,
+  type ImMessage,
+  ImMessageStatus,
+} from '@platform/chat_cloud/chat_cloud';
 
 import type {
   MessageElementProps,
@@ -20,6 +25,7 @@ import type {
   MessageRowCallbacks,
 } from '../SorvaneMessageItem/message_element';
 import { elementViewOf, GROUP_CALL_TIPS_ELEMENT } from '../SorvaneMessageItem/message_elements';
+import { SorvaneMessageReadReceipt } from '../SorvaneMessageReadReceipt/sorvane_message_read_receipt';
 import { SorvaneMessageAvatar } from './sorvane_message_avatar';
 import { SorvaneRevokedNotice } from './sorvane_revoked_notice';
 import { SorvaneMessageBubbleBox } from './SorvaneMessageMenu/sorvane_message_bubble_box';
@@ -79,7 +85,7 @@ interface NormalRowProps {
 function NormalRow({ kind, status, localCustomInt, elementProps }: NormalRowProps) {
   const { message, isSelf, callbacks } = elementProps;
   const confirmResend = useResendConfirmation(callbacks, message);
-  const view = elementViewOf(kind);
+  const view = elementViewOf(kind, message);
   const isFailed = (isSelf && status === ImMessageStatus.failed) || FAILED_COPIES.has(kind);
   const showsUnplayedDot =
     !isSelf &&
@@ -100,7 +106,15 @@ function NormalRow({ kind, status, localCustomInt, elementProps }: NormalRowProp
         />
       )}
       <div className="sorvane-message-row__line">
-        {/* The group read receipt of an own sent message stands first here. */}
+        {isSelf &&
+          status === ImMessageStatus.sent &&
+          elementProps.conversationType === ImConversationType.group && (
+            <SorvaneMessageReadReceipt
+              message={message}
+              theme={elementProps.theme}
+              onTapAvatar={callbacks.onTapAvatar}
+            />
+          )}
         {isSelf && status === ImMessageStatus.sending && (
           <span className="sorvane-message-row__sending">
             <Loading width={14} height={14} />

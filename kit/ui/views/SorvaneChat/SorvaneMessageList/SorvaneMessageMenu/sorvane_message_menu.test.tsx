@@ -24,7 +24,7 @@ import { renderScreen } from '../../../../../../testing/render';
 import { settle } from '../../../../../../testing/settle';
 import { requestedTexts } from '../../../../../../testing/translation_http';
 import { ChatTranslations } from '../../chat_translations';
-import { SorvaneSummaryElem } from '../../SorvaneMessageItem/sorvane_plain_elems';
+import { SorvaneReplyElem } from '../../SorvaneMessageItem/sorvane_reply_elem';
 import { SorvaneTextElem } from '../../SorvaneMessageItem/sorvane_text_elem';
 import { SorvaneHistoryMessageListItem } from '../sorvane_chat_history_message_list_item';
 import { menuEntriesFor } from './message_menu_entries';
@@ -260,7 +260,7 @@ describe('menuEntriesFor', () => {
 
   it.each([
     ['a text shown with its translation', 2, text('m'), SorvaneTextElem, translations],
-    ['a text whose view shows no translation', 1, text('m'), SorvaneSummaryElem, translations],
+    ['a reply, whose view shows no translation', 1, text('m'), SorvaneReplyElem, translations],
     ['a text outside a chat page', 1, text('m'), SorvaneTextElem, undefined],
     ['a text still without msgID', 1, text(''), SorvaneTextElem, translations],
   ])('offers %s %i entries', (_case, count, message, view, pageTranslations) => {
