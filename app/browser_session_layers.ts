@@ -1,0 +1,21 @@
+import { BrowserClipboard } from '@platform/clipboard/browser_clipboard';
+import { BrowserDownloads } from '@platform/downloads/browser_downloads';
+import { BrowserFileOpener } from '@platform/file_opener/browser_file_opener';
+import { BrowserGallery } from '@platform/gallery/browser_gallery';
+import { BrowserMediaPicker } from '@platform/media_picker/browser_media_picker';
+import type { SessionLayers } from '@platform/services';
+
+import { sharedSessionLayers } from './session_layers';
+
+/** The browser's session layers, a chunk that loads with the chat kit. */
+export function browserSessionLayers(): Omit<SessionLayers, 'chatCloud'> {
+  const downloads = new BrowserDownloads();
+  return {
+    ...sharedSessionLayers(),
+    downloads,
+    fileOpener: new BrowserFileOpener(downloads),
+    gallery: new BrowserGallery(downloads),
+    clipboard: new BrowserClipboard(),
+    mediaPicker: new BrowserMediaPicker(),
+  };
+}
