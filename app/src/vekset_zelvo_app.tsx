@@ -22,7 +22,6 @@ import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_shee
 import { useTranslationProvider } from '../i18n/translation_provider';
 import { CHAT_ROUTE } from './chat/open_chat';
 import { KIT_PAGE_ROUTE, openKitPage } from './chat/open_kit_page';
-import { SORVANE_CHAT_ROUTE } from './chat/open_sorvane_chat';
 import { CONTACT_ROUTES } from './contact_routes';
 import { MyApp } from './pages/app';
 import { SHOP_LIST_ROUTE } from './pages/shop_list_path';
@@ -41,7 +40,6 @@ const ShopListRoute = lazyView(() =>
   import('./pages/shop_list_route').then((m) => m.ShopListRoute),
 );
 const ChatRoute = lazyView(() => import('./chat/chat_route').then((m) => m.default));
-const SorvaneChatRoute = lazyView(() => import('./chat/sorvane_chat_route').then((m) => m.default));
 const KitPageRoute = lazyView(() => import('./chat/kit_page_route').then((m) => m.default));
 
 /** Lets code outside the views, and the kit's screens, push pages and pop back to the root. */
@@ -88,7 +86,6 @@ export function VeksetZelvoApp() {
             <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
             {CONTACT_ROUTES}
             <Route path={CHAT_ROUTE} element={<ChatRoute />} />
-            <Route path={SORVANE_CHAT_ROUTE} element={<SorvaneChatRoute />} />
             <Route path={KIT_PAGE_ROUTE} element={<KitPageRoute />} />
           </IonRouterOutlet>
         </IonReactRouter>
