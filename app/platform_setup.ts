@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 import { BrowserAppExit } from '@platform/app_exit/browser_app_exit';
 import { BrowserAppLifecycle } from '@platform/app_lifecycle/browser_app_lifecycle';
 import { UnavailableAppUpgrade } from '@platform/app_upgrade/unavailable_app_upgrade';
@@ -9,6 +7,7 @@ import { BrowserDevice, type DeviceOverride } from '@platform/device/browser_dev
 import { LocalErrorReporting } from '@platform/error_reporting/local_error_reporting';
 import { BrowserHttp } from '@platform/http/browser_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
+import { runsInNativeShell } from '@platform/native_shell/native_shell';
 import { BrowserNetwork } from '@platform/network/browser_network';
 import { BrowserOfflinePush } from '@platform/offline_push/browser_offline_push';
 import { BrowserPackageInfo } from '@platform/package_info/browser_package_info';
@@ -105,7 +104,7 @@ function browserStartLayers(shared: SharedStartLayers): StartLayers {
  */
 export async function setUpPlatform({ chatCloud }: PlatformSetupOptions): Promise<void> {
   const shared = sharedStartLayers();
-  const phone = Capacitor.isNativePlatform()
+  const phone = runsInNativeShell()
     ? (await import('./capacitor_platform')).capacitorLayers(shared)
     : undefined;
   const sessionLayers = async (): Promise<Omit<SessionLayers, 'chatCloud'>> =>
