@@ -25,6 +25,7 @@ import { BrowserHttp } from '@platform/http/browser_http';
 import { CapacitorHttpClient } from '@platform/http/capacitor_http';
 import { BrowserKeyValueStore } from '@platform/key_value_store/browser_key_value_store';
 import { CapacitorKeyValueStore } from '@platform/key_value_store/capacitor_key_value_store';
+import { ObjectUrls } from '@platform/local_files/object_urls';
 import { LeafletMapProvider } from '@platform/map/leaflet_map';
 import { BrowserMediaPicker } from '@platform/media_picker/browser_media_picker';
 import { CapacitorMediaPicker } from '@platform/media_picker/capacitor_media_picker';
@@ -91,7 +92,9 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
     tileAttribution: settings.mapTileAttribution,
   });
   const calling = new UnavailableCalling();
-  const browserDownloads = new BrowserDownloads();
+  // The picker's files are the page's own local files too: one registry of its object URLs.
+  const objectUrls = new ObjectUrls();
+  const browserDownloads = new BrowserDownloads(undefined, objectUrls);
   const services: PlatformServices = Capacitor.isNativePlatform()
     ? {
         keyValueStore: new CapacitorKeyValueStore(),
@@ -158,7 +161,7 @@ export function setUpPlatform(options: PlatformSetupOptions = {}): PlatformServi
         appUpgrade: new UnavailableAppUpgrade(),
         map,
         calling,
-        mediaPicker: new BrowserMediaPicker(),
+        mediaPicker: new BrowserMediaPicker(document, objectUrls),
       };
   installPlatform(services);
   return services;
