@@ -56,6 +56,10 @@ export class BrowserDownloads implements Downloads {
     return Promise.resolve(this.fileAt(path));
   }
 
+  isOwnObjectUrl(url: string): boolean {
+    return this.objectUrls.has(url);
+  }
+
   displayUrl(file: LocalFile): string {
     if (this.objectUrls.has(file.path)) return file.path;
     const blob = this.files.get(file.path);
