@@ -31,6 +31,14 @@ const pictureScale = (page: Page) =>
 
 const CENTRE = { x: PHONE.width / 2, y: PHONE.height / 2 };
 
+/** Waits until the player has started by itself and its video runs. */
+const untilPlaying = (video: Locator) =>
+  expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+      timeout: LOAD_TIMEOUT_MS,
+    })
+    .toBe(true);
+
 /** Somchai's chat, with none of the seller's own pictures or videos in it. */
 const SOMCHAI = 'lzd&100001&3850012001';
 
@@ -140,11 +148,7 @@ describe('pictures and videos in Chromium', () => {
     // The video starts by itself; the first tap shows the controls, the big button pauses it.
     await chat.getByTestId('video-elem').click();
     const video = page.getByTestId('video-player');
-    await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
-        timeout: LOAD_TIMEOUT_MS,
-      })
-      .toBe(true);
+    await untilPlaying(video);
     const controls = page.getByTestId('video-controls');
     expect(await controls.getAttribute('data-hidden')).toBe('yes');
     await page.mouse.click(CENTRE.x, CENTRE.y - 200);
@@ -213,11 +217,7 @@ describe('pictures and videos in Chromium', () => {
     // The player plays the seller's own file.
     await chat.locator('.sorvane-video-elem--own').click();
     const video = page.getByTestId('video-player');
-    await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
-        timeout: LOAD_TIMEOUT_MS,
-      })
-      .toBe(true);
+    await untilPlaying(video);
     expect(problems).toEqual([]);
   });
 
