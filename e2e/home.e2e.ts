@@ -14,6 +14,21 @@ import {
   useChromium,
 } from './helpers';
 
+/** Two Shopee buyers of the demo seller's shops. */
+const PLOY = 'sho&200002&557100002';
+const BUDI = 'sho&200001&918273002';
+
+/** The texts the seller has sent in a chat, as the chat cloud holds them. */
+const sellerTexts = (page: Page, userID: string) =>
+  page.evaluate(
+    (id) =>
+      window.__demo?.chatCloud
+        .history(`c2c_${id}`)
+        .filter((m) => m.isSelf && m.elemType === 1)
+        .map((m) => m.textElem?.text ?? ''),
+    userID,
+  );
+
 const home = (page: Page) => shownPage(page, 'home-page');
 const pane = (page: Page, name: 'lazada' | 'shopee') => home(page).getByTestId(`home-pane-${name}`);
 
@@ -97,11 +112,36 @@ describe('home page in Chromium', () => {
       ]);
 
     // A buyer writes in a chat further down: its row moves to the top and the badge rises.
-    await page.evaluate(() =>
-      window.__demo?.chatCloud.buyerWrites('sho&200002&557100002', 'Hello, anyone there?'),
+    await page.evaluate(
+      (id) => window.__demo?.chatCloud.buyerWrites(id, 'Hello, anyone there?'),
+      PLOY,
     );
     await expect.poll(() => rowNames(shopee).then((names) => names[0])).toBe('Ploy Suwan');
     await expect.poll(() => badge(page, 1)).toBe('5');
+
+    // The seller opens that chat from its row and answers; the buyer gets the text.
+    await shopee.getByTestId('conversation-row').filter({ hasText: 'Ploy Suwan' }).click();
+    const chat = shownPage(page, 'chat-page');
+    await chat.getByTestId('message-row').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await animationsDone(page);
+    const field = chat.getByTestId('input-text');
+    await field.click();
+    await field.pressSequentially('Yes, how can I help?');
+    await chat.getByTestId('send-button').click();
+    await expect.poll(() => sellerTexts(page, PLOY)).toContain('Yes, how can I help?');
+    await screenshot(page, 'home-chat-answered');
+
+    // Another buyer writes while the chat is open; back on the list, that row leads.
+    await page.evaluate((id) => window.__demo?.chatCloud.buyerWrites(id, 'Halo?'), BUDI);
+    await chat.getByTestId('chat-back').click();
+    await home(page).waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await expect
+      .poll(() => rowNames(shopee).then((names) => names.slice(0, 2)))
+      .toEqual(['Budi Santoso', 'Ploy Suwan']);
+    const ploy = shopee.getByTestId('conversation-row').filter({ hasText: 'Ploy Suwan' });
+    await expect.poll(() => ploy.textContent()).toContain('Yes, how can I help?');
+    // Ploy's two unread texts were read with the opening; Budi's new one counts.
+    await expect.poll(() => badge(page, 1)).toBe('4');
     expect(problems).toEqual([]);
   });
 

@@ -73,6 +73,10 @@ describe('start-up in Chromium', () => {
 
   it('ends the session when the chat cloud signs this user out elsewhere', async () => {
     const { page, problems } = await openOnStoredLogin(chromium.browser);
+    // Only a signed-in session can be signed out elsewhere; the chat kit signs in behind the page.
+    await expect
+      .poll(() => page.evaluate(() => window.__demo?.chatCloud.callsOf('signIn').length))
+      .toBe(1);
     await page.evaluate(() => window.__demo?.chatCloud.kickOffline());
     await shownPage(page, 'login-page').waitFor();
     expect(await page.evaluate(() => window.__demo?.session.stored())).toEqual({

@@ -64,10 +64,77 @@ export interface PlatformServices {
   mediaPicker: MediaPicker;
 }
 
+/**
+ * The layers only a signed-in session uses: the chat cloud client and what the chat and home
+ * screens need. A build may load them with the chat kit instead of with the first screen.
+ */
+export const SESSION_LAYERS = [
+  'chatCloud',
+  'voicePlayer',
+  'map',
+  'calling',
+  'downloads',
+  'fileOpener',
+  'gallery',
+  'clipboard',
+  'mediaPicker',
+] as const satisfies readonly (keyof PlatformServices)[];
+export type SessionLayers = Pick<PlatformServices, (typeof SESSION_LAYERS)[number]>;
+/** Every other layer: the first screen may need any of them. */
+export type StartLayers = Omit<PlatformServices, keyof SessionLayers>;
+
 let installed: PlatformServices | undefined;
+/** Set while the installed layers wait for their session's layers. */
+let pending: { start: StartLayers; load: () => Promise<SessionLayers> } | undefined;
+let loading: Promise<void> | undefined;
 
 export function installPlatform(services: PlatformServices): void {
   installed = services;
+  pending = undefined;
+  loading = undefined;
+}
+
+/**
+ * Installs the start layers now and the session's layers when `loadSessionLayers` first asks
+ * for them: their code then stays out of the first screen's script. Until they are in, reading
+ * one of them fails.
+ */
+export function installPlatformLoadingSession(
+  start: StartLayers,
+  load: () => Promise<SessionLayers>,
+): void {
+  const services = { ...start } as PlatformServices;
+  for (const name of SESSION_LAYERS) {
+    Object.defineProperty(services, name, {
+      enumerable: true,
+      get: () => {
+        throw new Error(`The platform layer ${name} is not loaded yet`);
+      },
+    });
+  }
+  installed = services;
+  pending = { start, load };
+  loading = undefined;
+}
+
+/**
+ * Loads the session's layers where they are still to load, once for every caller; from then on
+ * `platform()` holds them. A load that failed is tried again at the next call.
+ */
+export function loadSessionLayers(): Promise<void> {
+  if (!pending) return Promise.resolve();
+  const awaited = pending;
+  loading ??= awaited.load().then(
+    (session) => {
+      // Layers installed meanwhile (a test's) keep their own.
+      if (pending === awaited) installPlatform({ ...awaited.start, ...session });
+    },
+    (error: unknown) => {
+      if (pending === awaited) loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 export function platform(): PlatformServices {

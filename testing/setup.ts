@@ -4,7 +4,12 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+import { chatKitMayLoad } from '@app/src/chat_kit';
+
 setupIonicReact({ mode: 'md', animated: false });
+
+// No first page has to show before a unit test's chat kit loads.
+chatKitMayLoad();
 
 // jsdom has no matchMedia; a few Ionic parts call it directly.
 if (typeof window.matchMedia !== 'function') {

@@ -3,18 +3,17 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import '@ionic/react/css/display.css';
-import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
 import './vekset_zelvo_app.css';
 
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 
 import { type KitContext, KitContextProvider } from '@kit/i18n/kit_context';
 import { kitNavigator } from '@kit/ui/utils/kit_navigator';
+import { lazyView } from '@kit/ui/utils/lazy_view';
 import { publishThemeCssVariables } from '@kit/ui/utils/shared_theme_widget';
 import { SorvanePermissionDialogHost } from '@kit/ui/views/permission/sorvane_permission_dialog';
 import { AtTextHost } from '@kit/ui/views/SorvaneChat/SorvaneTextField/sorvane_at_text_host';
@@ -23,23 +22,25 @@ import { TextInputBottomSheetHost } from '@kit/ui/widgets/text_input_bottom_shee
 import { useTranslationProvider } from '../i18n/translation_provider';
 import { CHAT_ROUTE } from './chat/open_chat';
 import { KIT_PAGE_ROUTE, openKitPage } from './chat/open_kit_page';
-import { SORVANE_CHAT_ROUTE } from './chat/open_sorvane_chat';
 import { CONTACT_ROUTES } from './contact_routes';
 import { MyApp } from './pages/app';
-import { SHOP_LIST_ROUTE, ShopListRoute } from './pages/shop_list_route';
+import { SHOP_LIST_ROUTE } from './pages/shop_list_path';
 import { WebviewPageHost } from './pages/webview/webview_page_host';
 import { useDefaultThemeData } from './provider/root_state';
 import { rootNavigator } from './root_navigator';
-
-const ChatRoute = lazy(() => import('./chat/chat_route'));
-const SorvaneChatRoute = lazy(() => import('./chat/sorvane_chat_route'));
-const KitPageRoute = lazy(() => import('./chat/kit_page_route'));
 
 // The iOS look and page transitions on every device.
 setupIonicReact({ mode: 'ios' });
 
 const TITLE = '泽沃客服';
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
+
+// Every pushed page loads with its first opening (see `lazyView`).
+const ShopListRoute = lazyView(() =>
+  import('./pages/shop_list_route').then((m) => m.ShopListRoute),
+);
+const ChatRoute = lazyView(() => import('./chat/chat_route').then((m) => m.default));
+const KitPageRoute = lazyView(() => import('./chat/kit_page_route').then((m) => m.default));
 
 /** Lets code outside the views, and the kit's screens, push pages and pop back to the root. */
 function RootNavigatorBinding() {
@@ -84,30 +85,8 @@ export function VeksetZelvoApp() {
             <Route path="/" element={<MyApp />} />
             <Route path={SHOP_LIST_ROUTE} element={<ShopListRoute />} />
             {CONTACT_ROUTES}
-            <Route
-              path={CHAT_ROUTE}
-              element={
-                <Suspense fallback={null}>
-                  <ChatRoute />
-                </Suspense>
-              }
-            />
-            <Route
-              path={SORVANE_CHAT_ROUTE}
-              element={
-                <Suspense fallback={null}>
-                  <SorvaneChatRoute />
-                </Suspense>
-              }
-            />
-            <Route
-              path={KIT_PAGE_ROUTE}
-              element={
-                <Suspense fallback={null}>
-                  <KitPageRoute />
-                </Suspense>
-              }
-            />
+            <Route path={CHAT_ROUTE} element={<ChatRoute />} />
+            <Route path={KIT_PAGE_ROUTE} element={<KitPageRoute />} />
           </IonRouterOutlet>
         </IonReactRouter>
         <SorvanePermissionDialogHost />

@@ -28,13 +28,10 @@ export {
   type ProductMessageModel,
   type VoucherMessageModel,
 } from './message_models';
+// A module of its own, so that the start-up can check a text without the message readers.
+export { validateString } from './validate_string';
 
 const CUSTOM = ImElemType.custom;
-
-/** True when the text is present and not empty; a single blank counts. */
-export function validateString(text: string | null | undefined): boolean {
-  return typeof text === 'string' && text.length > 0;
-}
 
 function customDataOf(message: ImMessage): JsonObject | undefined {
   return parseJsonObject(message.customElem?.data);

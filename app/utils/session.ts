@@ -1,7 +1,5 @@
 import { platform } from '@platform/services';
 
-import { BusinessDataManager } from '../src/business_data_manager';
-
 /**
  * Key names of the stored login. The token, the chat user signature and the password live in
  * the secure store; the e-mail, the chat user id and the account ids in the key-value store.
@@ -27,6 +25,8 @@ export async function clearEndedLogin(): Promise<void> {
   http.forgetCookies();
   await secureStore.remove(StoredLogin.token);
   await secureStore.remove(StoredLogin.userSig);
+  // The shops' module stays out of the login page's script; a session that ends needs it now.
+  const { BusinessDataManager } = await import('../src/business_data_manager');
   BusinessDataManager.mShopSetup = false;
   BusinessDataManager.mPhraseSetup = false;
 }

@@ -1,6 +1,6 @@
-import { SorvaneCore } from '@kit/data_services/core/sorvane_core';
 import { isRecord } from '@platform/json/json_guards';
 
+import { loadChatKit } from '../src/chat_kit';
 import { rootNavigator } from '../src/root_navigator';
 import { Routes } from '../src/routes';
 import { CommonUtils } from './common_utils';
@@ -60,6 +60,7 @@ export async function loadErrorTable(): Promise<ErrorTableEntry[]> {
 async function endRejectedLogin(): Promise<void> {
   let signedOut = false;
   try {
+    const { SorvaneCore } = await loadChatKit();
     signedOut = (await SorvaneCore.getInstance().logout()).code === 0;
   } catch (error) {
     Utils.log(`chat sign-out failed: ${String(error)}`);

@@ -9,19 +9,14 @@ export const OUTPUT = resolve(ROOT, 'node_modules/.cache/bench');
 
 export type BuildName = 'app' | 'demo' | 'bare';
 
-/**
- * The app as users get it. Until the project has a release build of its own, this is the
- * production build without the demo stand-ins (VITE_DEMO=false).
- */
+/** The app as users get it: the release build (`--mode release`, without the demo stand-ins). */
 async function buildApp(outDir: string): Promise<void> {
-  const demo = process.env.VITE_DEMO;
-  process.env.VITE_DEMO = 'false';
-  try {
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (demo === undefined) delete process.env.VITE_DEMO;
-    else process.env.VITE_DEMO = demo;
-  }
+  await build({
+    root: ROOT,
+    mode: 'release',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 /** The production build with the demo stand-ins, whose harness shows views on their own. */
@@ -50,7 +45,16 @@ const BUILDERS: Record<BuildName, (outDir: string) => Promise<void>> = {
 /** Builds one of the measured apps and serves it on a free loopback port. */
 export async function buildAndServe(name: BuildName): Promise<PreviewServer> {
   const outDir = resolve(OUTPUT, name);
-  await BUILDERS[name](outDir);
+  // The bench runs in Vite's dev server, which set NODE_ENV to development; a build keeps it,
+  // and would measure React's development build instead of what users get.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await BUILDERS[name](outDir);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   return preview({
     root: ROOT,
     configFile: false,

@@ -8,11 +8,9 @@ import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { ContactPageView, MessageSearchView } from './contact_views';
+import { HARNESS_PATH_PREFIX } from './harness_path';
 import { HistoryListView, openHistoryHarness } from './history_list_view';
 import { StickerPanelView } from './sticker_panel_view';
-
-/** The demo build's harness route: `/__dev/<view>?<query>` shows one view on its own. */
-export const HARNESS_PATH_PREFIX = '/__dev/';
 
 /**
  * The views the harness can show, by the name in the address. A view is a screen or a part of

@@ -28,7 +28,11 @@ export class BrowserSecureStore implements SecureStore {
   constructor(
     private readonly idb: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
-  ) {}
+  ) {
+    // Opened at once, in the background: the stored-login check at start then need not wait for
+    // it. A failure reaches the first caller.
+    this.open().catch(() => undefined);
+  }
 
   async get(key: string): Promise<string | undefined> {
     const sealed = await this.tx(VALUE_STORE, 'readonly', (s) =>

@@ -37,4 +37,23 @@ describe('browser secure store', () => {
     expect(bytes).not.toContain('hunter2');
     expect(await new BrowserSecureStore(idb).get('password')).toBe('hunter2-秘密');
   });
+
+  it('opens its database at once, and a database that cannot open fails the first read', async () => {
+    const opened: IDBOpenDBRequest[] = [];
+    const refusing = {
+      open: () => {
+        const req = {} as IDBOpenDBRequest;
+        opened.push(req);
+        setTimeout(() => {
+          req.onerror?.(new Event('error'));
+        }, 0);
+        return req;
+      },
+    } as unknown as IDBFactory;
+    const store = new BrowserSecureStore(refusing);
+    expect(opened).toHaveLength(1);
+    // Failed before anyone asked: no unhandled rejection, and the read still learns of it.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(store.get('token')).rejects.toThrow('IndexedDB open failed');
+  });
 });

@@ -12,12 +12,12 @@ import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 
 import { SorvaneChat } from '@kit/ui/views/SorvaneChat/sorvane_chat';
-import { DEFAULT_MORE_PANEL_CONFIG } from '@kit/ui/views/SorvaneChat/SorvaneTextField/composer_slots';
 import { ImConversationType } from '@platform/chat_cloud/chat_cloud';
 
 import { imt } from '../../i18n/i18n_utils';
 import { usePushedPageResult } from '../use_pushed_page_result';
 import { openUserProfile } from '../user_profile/open_user_profile';
+import { CHAT_COMPOSER_SLOTS } from './chat_composer_slots';
 import { chatMessageItemBuilder } from './location_message_item_builder';
 import { chatArguments } from './open_chat';
 
@@ -58,6 +58,7 @@ export default function ChatRoute() {
   return (
     <SorvaneChat
       appBarConfig={{ leading: back, background: APP_BAR_BACKGROUND }}
+      composerSlots={CHAT_COMPOSER_SLOTS}
       conversationID={(isC2c ? conversation.userID : conversation.groupID) ?? ''}
       conversationType={conversation.type ?? 0}
       conversationShowName={conversation.showName ?? ''}
@@ -65,7 +66,6 @@ export default function ChatRoute() {
       groupAtInfoList={conversation.groupAtInfoList}
       initFindMsg={args.findingMessage}
       messageItemBuilder={chatMessageItemBuilder}
-      morePanelConfig={DEFAULT_MORE_PANEL_CONFIG}
       onTapAvatar={(userID) => void openUserProfile(userID)}
       toId={args.toId}
     />

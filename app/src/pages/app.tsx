@@ -1,28 +1,39 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { lazyView } from '@kit/ui/utils/lazy_view';
 import { useModel } from '@platform/observable/use_model';
 
 import { imt } from '../../i18n/i18n_utils';
 import { initScreenUtils } from '../../utils/common_utils';
 import { MyAppState, type RootPage } from './app_state';
 import { LoginPage } from './login';
-import { ResourceLoadingPage } from './resource_loading_page';
 
-// The home page and all it shows load with the first sign-in, not with the login page.
-const HomePage = lazy(() => import('./home_page'));
+const START_PAGE_ID = 'start-page';
+
+// Only the login page comes with the app; the loading text stays up while a later page loads.
+const ResourceLoadingPage = lazyView(
+  () => import('./resource_loading_page').then((m) => m.ResourceLoadingPage),
+  <LoadingText />,
+);
+const HomePage = lazyView(() => import('./home_page').then((m) => m.default), <LoadingText />);
+
+function afterTwoFrames(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
+
+/** Once the first page is up, the later ones load behind it; a failed load is tried when shown. */
+function preloadLaterPages(): void {
+  for (const page of [ResourceLoadingPage, HomePage]) page.preload().catch(() => undefined);
+}
 
 // One element each: showing the login or home page again keeps the page as it is.
 const LOGIN_PAGE = <LoginPage key="loginPage" />;
-const HOME_PAGE = (
-  <Suspense key="homePage" fallback={null}>
-    <HomePage />
-  </Suspense>
-);
+const HOME_PAGE = <HomePage key="homePage" />;
 
 function LoadingText() {
   return (
-    <IonPage id="start-page">
+    <IonPage id={START_PAGE_ID}>
       <IonContent>
         <div className="ion-text-center" style={styles.centre}>
           <p data-testid="start-text">{imt('正在加载...')}</p>
@@ -55,9 +66,23 @@ export function MyApp() {
   const [state] = useState(() => new MyAppState());
   useModel(state);
 
-  useEffect(() => {
+  // At insertion, before the first paint: the stored-login read then runs while it paints.
+  useLayoutEffect(() => {
     state.mount();
     return () => state.unmount();
+  }, [state]);
+  // Ionic tells of each page that has entered the screen by an event on the page's element. The
+  // first one beyond the loading text lets what loads behind it start, once its controls have
+  // finished drawing in the next frames.
+  useEffect(() => {
+    const entered = (event: Event) => {
+      if (event.target instanceof Element && event.target.id === START_PAGE_ID) return;
+      afterTwoFrames(() => {
+        if (state.pageEntered()) preloadLaterPages();
+      });
+    };
+    document.addEventListener('ionViewDidEnter', entered, { capture: true });
+    return () => document.removeEventListener('ionViewDidEnter', entered, { capture: true });
   }, [state]);
 
   initScreenUtils(window.innerWidth, window.innerHeight);

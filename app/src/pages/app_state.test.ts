@@ -11,6 +11,7 @@ import { settle } from '../../../testing/settle';
 import { StubImClient } from '../../../testing/stub_im_client';
 import { imt } from '../../i18n/i18n_utils';
 import { BusinessDataManager } from '../business_data_manager';
+import { chatKitMayLoad, resetChatKitGateForTests } from '../chat_kit';
 import { rootNavigator } from '../root_navigator';
 import { Routes } from '../routes';
 import { MyAppState } from './app_state';
@@ -57,8 +58,10 @@ describe('MyAppState start-up', () => {
     const state = await started();
     state.unmount();
     state.mount();
-    await Promise.resolve();
-    expect(client.calls.filter((c) => c.startsWith('init'))).toEqual(['init 3 1400000001']);
+    const inits = () => client.calls.filter((c) => c.startsWith('init'));
+    await vi.waitFor(() => expect(inits()).toHaveLength(1));
+    await settle();
+    expect(inits()).toEqual(['init 3 1400000001']);
     expect(fakes.vendorPush.channels.map((c) => c.id)).toEqual(['new_message', 'high_system']);
     expect(fakes.network.listenerCount).toBe(1);
     expect(fakes.appLifecycle.observerCount).toBe(1);
@@ -89,6 +92,26 @@ describe('MyAppState start-up', () => {
     const state = await started();
     await vi.waitFor(() => expect(fakes.toast.messages).toEqual([imt('即时通信 SDK初始化失败')]));
     expect(state.currentPage.kind).toBe('loginPage');
+  });
+});
+
+describe('MyAppState and the chat kit', () => {
+  afterEach(() => chatKitMayLoad());
+
+  it('starts the chat client only once a page beyond the loading text has entered', async () => {
+    resetChatKitGateForTests();
+    const inits = () => client.calls.filter((c) => c.startsWith('init'));
+    const state = new MyAppState();
+    state.mount();
+    expect(state.pageEntered()).toBe(false);
+    await vi.waitFor(() => expect(state.currentPage.kind).toBe('loginPage'));
+    await settle();
+    expect(inits()).toEqual([]);
+    expect(state.coreInstance).toBeUndefined();
+
+    expect(state.pageEntered()).toBe(true);
+    await vi.waitFor(() => expect(inits()).toEqual(['init 3 1400000001']));
+    expect(state.coreInstance).toBeDefined();
   });
 });
 
@@ -178,6 +201,7 @@ describe('MyAppState lifecycle', () => {
     client.totalUnread = () => new Promise((resolve) => answers.push(resolve));
     fakes.appLifecycle.emit('paused');
     fakes.appLifecycle.emit('resumed');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1]!({ code: 0, desc: '', data: 3 });
     answers[0]!({ code: 0, desc: '', data: 3 });
     await settle();
@@ -245,8 +269,9 @@ describe('MyAppState with the local chat cloud', () => {
     await storeLogin('t', 'a@b.test', 'pw');
     await fakes.secureStore.set('userSig', 'sig');
     const state = await started();
-    await vi.waitFor(() => expect(fakes.toast.messages).toEqual([]));
-    await state.coreInstance.login('seller-1', 'sig');
+    // The chat kit loads after the first page; its core is the root's once the client has started.
+    await vi.waitFor(() => expect(local.driver.callsOf('init')).toHaveLength(1));
+    await state.coreInstance!.login('seller-1', 'sig');
     Routes.instance().directToHomePage();
     const popToRoot = vi.fn();
     rootNavigator.popToRootHandler = popToRoot;

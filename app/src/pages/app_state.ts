@@ -1,6 +1,5 @@
 import type { CoreServicesImpl } from '@kit/data_services/core/core_services_impl';
-import { SorvaneCore } from '@kit/data_services/core/sorvane_core';
-import { AppStatus } from '@kit/ui/constants/kit_enums';
+import { AppStatus } from '@kit/ui/constants/app_status';
 import type { AppLifecycleState } from '@platform/app_lifecycle/app_lifecycle';
 import type { ImClient } from '@platform/chat_cloud/im_client';
 import type { ImSdkListener } from '@platform/chat_cloud/im_listeners';
@@ -11,10 +10,11 @@ import type { PushPayload } from '@platform/vendor_push/vendor_push';
 
 import { imt } from '../../i18n/i18n_utils';
 import { settings } from '../../settings';
-import { validateString } from '../../utils/message_utils';
 import { ChannelPush } from '../../utils/push/channel/channel_push';
 import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import { Utils } from '../../utils/toast';
+import { validateString } from '../../utils/validate_string';
+import { chatKitMayLoad, loadChatKit } from '../chat_kit';
 import { rootNavigator } from '../root_navigator';
 import { Routes } from '../routes';
 
@@ -35,8 +35,9 @@ const HOME_PAGE: RootPage = { kind: 'homePage' };
  */
 export class MyAppState extends ChangeNotifier {
   readonly connectivity: Network = platform().network;
-  readonly coreInstance: CoreServicesImpl = SorvaneCore.getInstance();
-  readonly sdkInstance: ImClient = SorvaneCore.getSDKInstance();
+  /** The chat kit's core service and the chat cloud client, taken once the kit has loaded. */
+  coreInstance: CoreServicesImpl | undefined;
+  sdkInstance: ImClient | undefined;
   currentPage: RootPage = { kind: 'loadingText' };
 
   private started = false;
@@ -67,10 +68,28 @@ export class MyAppState extends ChangeNotifier {
     this.stopLifecycle = undefined;
   }
 
+  /**
+   * A page has entered the screen. Once it is more than the loading text, what the first page
+   * does not need may load: true from then on.
+   */
+  pageEntered(): boolean {
+    if (this.currentPage.kind === 'loadingText') return false;
+    chatKitMayLoad();
+    return true;
+  }
+
   private observeLifecycle(): void {
     this.stopLifecycle ??= platform().appLifecycle.observe((state) =>
       this.didChangeAppLifecycleState(state),
     );
+  }
+
+  /** The kit loads in a chunk of its own; the login page never waits for it. */
+  private async chatKit(): Promise<{ core: CoreServicesImpl; client: ImClient }> {
+    const { SorvaneCore } = await loadChatKit();
+    this.coreInstance ??= SorvaneCore.getInstance();
+    this.sdkInstance ??= SorvaneCore.getSDKInstance();
+    return { core: this.coreInstance, client: this.sdkInstance };
   }
 
   initRouteListener(): void {
@@ -137,7 +156,8 @@ export class MyAppState extends ChangeNotifier {
     };
     let ready: boolean | undefined;
     try {
-      ready = await this.coreInstance.init(listener, settings.chatSdkAppId);
+      const { core } = await this.chatKit();
+      ready = await core.init(listener, settings.chatSdkAppId);
     } catch (error) {
       Utils.log(`The chat client failed to start: ${String(error)}`);
       ready = false;
@@ -160,7 +180,8 @@ export class MyAppState extends ChangeNotifier {
   /** The unread total of every conversation; none when the client does not answer with code 0. */
   async _getTotalUnreadCount(): Promise<number | undefined> {
     try {
-      const result = await this.sdkInstance.conversationManager.fetchTotalUnread();
+      const { client } = await this.chatKit();
+      const result = await client.conversationManager.fetchTotalUnread();
       return result.code === 0 ? (result.data ?? 0) : undefined;
     } catch {
       return undefined;
@@ -171,27 +192,33 @@ export class MyAppState extends ChangeNotifier {
     if (platform().device.platform === 'ios') return;
     console.log(`--AppLifecycleState.${state}`);
     const count = this._getTotalUnreadCount();
+    const core = this.chatKit().then(
+      (kit) => kit.core,
+      () => undefined,
+    );
     // A later change must not report before an earlier one, or the cloud would keep a stale state.
     this.lifecycleReports = this.lifecycleReports
-      .then(() => count)
-      .then((c) => this.reportLifecycle(state, c))
+      .then(async () => this.reportLifecycle(state, await count, await core))
       .catch(() => undefined);
   }
 
-  private reportLifecycle(state: AppLifecycleState, count: number | undefined): void {
-    const core = this.coreInstance;
+  private reportLifecycle(
+    state: AppLifecycleState,
+    count: number | undefined,
+    core: CoreServicesImpl | undefined,
+  ): void {
     const ignore = () => undefined;
     switch (state) {
       case 'inactive':
-        core.setOfflinePushStatus(AppStatus.background, count).catch(ignore);
+        core?.setOfflinePushStatus(AppStatus.background, count).catch(ignore);
         if (count !== undefined) void ChannelPush.setBadgeNum(count);
         break;
       case 'resumed':
         void ChannelPush.clearAllNotification();
-        core.setOfflinePushStatus(AppStatus.foreground).catch(ignore);
+        core?.setOfflinePushStatus(AppStatus.foreground).catch(ignore);
         break;
       case 'paused':
-        core.setOfflinePushStatus(AppStatus.background, count).catch(ignore);
+        core?.setOfflinePushStatus(AppStatus.background, count).catch(ignore);
         break;
       case 'detached':
         break;

@@ -8,7 +8,7 @@ import { navigateForResult } from '../navigate_for_result';
 import { usePushedPageResult } from '../use_pushed_page_result';
 import { ShopListPage } from './shop_list_page';
 
-export const SHOP_LIST_ROUTE = '/shopList/:platform';
+export { SHOP_LIST_ROUTE } from './shop_list_path';
 
 /**
  * Opens the shop picker for one platform code and waits for it to close: the tapped shop's key

@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 
 import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
 import { resetServiceLocatorForTests } from '@kit/data_services/setup_service_locator';
@@ -11,10 +11,10 @@ beforeEach(() => {
   resetServiceLocatorForTests();
 });
 
-it('fills the kit registry when it is made, and the root then gets the same core', () => {
+it('fills the kit registry once the kit has loaded, and the root then gets the same core', async () => {
   expect(serviceLocator.registeredNames()).toEqual([]);
   new DefaultThemeData();
-  expect(serviceLocator.registeredNames()).toHaveLength(13);
+  await vi.waitFor(() => expect(serviceLocator.registeredNames()).toHaveLength(13));
   const core = serviceLocator.get(ServiceKeys.CoreServicesImpl);
   new DefaultThemeData();
   expect(serviceLocator.get(ServiceKeys.CoreServicesImpl)).toBe(core);

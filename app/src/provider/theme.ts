@@ -1,11 +1,15 @@
 import { Color, MATERIAL_BLUE, MATERIAL_ORANGE } from '@kit/business_logic/model/color';
 import { VekTheme } from '@kit/business_logic/model/vek_theme';
-import { SorvaneCore } from '@kit/data_services/core/sorvane_core';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 
 import { ThemeType } from '../../utils/theme';
+import { Utils } from '../../utils/toast';
+import { loadChatKit } from '../chat_kit';
 
-/** The app's kit theme. Making it fills the kit's registry, so the root's first build does. */
+/**
+ * The app's kit theme. Making it (at the root's first build) asks for the chat kit and fills the
+ * kit's registry as soon as the kit has loaded, once the first page is up; that page never waits.
+ */
 export class DefaultThemeData extends ChangeNotifier {
   readonly type = ThemeType.brisk;
   readonly theme = new VekTheme({
@@ -25,6 +29,10 @@ export class DefaultThemeData extends ChangeNotifier {
 
   constructor() {
     super();
-    SorvaneCore.getInstance();
+    // A kit that fails to load is only logged here: the root's chat start toasts it.
+    void loadChatKit().then(
+      ({ SorvaneCore }) => SorvaneCore.getInstance(),
+      (error: unknown) => Utils.log(`The chat kit did not load: ${String(error)}`),
+    );
   }
 }

@@ -1,15 +1,7 @@
 import { EnumMember } from './enum_member';
 
-/** The app state reported to the chat cloud for offline push. */
-export class AppStatus extends EnumMember {
-  static readonly foreground = new AppStatus('foreground', 0);
-  static readonly background = new AppStatus('background', 1);
-  static readonly values: readonly AppStatus[] = [AppStatus.foreground, AppStatus.background];
-
-  private constructor(name: string, index: number) {
-    super('AppStatus', name, index);
-  }
-}
+// A module of its own: the app's start-up reports it, and needs none of the others.
+export { AppStatus } from './app_status';
 
 /** Which edge of the chat's history list shows the loading dots while it looks for a message. */
 export class LoadingPlace extends EnumMember {

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppLocale, LocaleSettings } from '@app/i18n/app_locale';
 import { Permissions as AppPermissions } from '@app/utils/permission';
@@ -20,6 +20,9 @@ const en: KitContext = { languageCode: 'en' };
 const STORAGE = 15;
 
 let fakes: ReturnType<typeof installFakePlatform>;
+
+// The host loads the dialogs at the first prompt; transformed once here, they then load at once.
+beforeAll(() => import('../views/permission/sorvane_permission_dialogs'));
 
 beforeEach(() => {
   fakes = installFakePlatform();

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
 
 import { I18nUtils, LanguageEnum } from '@kit/i18n/i18n_utils';
 
@@ -9,6 +9,9 @@ import { resetGlobals } from '../../../testing/reset_globals';
 import { TextInputBottomSheet, TextInputBottomSheetHost } from './text_input_bottom_sheet';
 
 let fakes: ReturnType<typeof resetGlobals>;
+
+// The host loads the sheet at its first opening; transformed once here, it then loads at once.
+beforeAll(() => import('./text_input_bottom_sheet_modal'));
 
 beforeEach(() => {
   fakes = resetGlobals();

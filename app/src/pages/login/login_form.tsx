@@ -2,20 +2,25 @@ import './login.css';
 
 import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
 
-import logo from '@assets/iv_login_logo.png';
+// A file of its own: inlined, the image would ride in the start-up script as text.
+import logo from '@assets/iv_login_logo.png?no-inline';
+import { lazyView, useOpenedOnce } from '@kit/ui/utils/lazy_view';
 import { SorvaneText } from '@kit/ui/widgets/sorvane_text';
 import { useOwnedModel } from '@platform/observable/use_model';
 
 import { imt } from '../../../i18n/i18n_utils';
 import { CommonUtils, initScreenUtils } from '../../../utils/common_utils';
-import { ConsentDialog } from './consent_dialog';
 import { LoginFormModel } from './login_form_model';
 import { WebViewLink } from './web_view_link';
 import { WebsitePages } from './website_pages';
 
+// Its code comes with its first opening, at a login without consent.
+const ConsentDialog = lazyView(() => import('./consent_dialog').then((m) => m.ConsentDialog));
+
 /** The e-mail and password form with its login button, consent row and consent dialog. */
 export function LoginForm() {
   const model = useOwnedModel(() => new LoginFormModel());
+  const consentAsked = useOpenedOnce(model.consentDialogOpen);
 
   initScreenUtils(window.innerWidth, window.innerHeight);
   const inputStyle = {
@@ -97,11 +102,13 @@ export function LoginForm() {
           />
         </div>
       )}
-      <ConsentDialog
-        isOpen={model.consentDialogOpen}
-        onAgree={() => model.agreeToConsent()}
-        onRefuse={() => model.refuseConsent()}
-      />
+      {consentAsked && (
+        <ConsentDialog
+          isOpen={model.consentDialogOpen}
+          onAgree={() => model.agreeToConsent()}
+          onRefuse={() => model.refuseConsent()}
+        />
+      )}
     </form>
   );
 }

@@ -8,7 +8,6 @@ import { CommonUtils } from '../../../utils/common_utils';
 import { ERROR_REPLY, isTransportFailure, sendRequest } from '../../../utils/request';
 import { StoredLogin } from '../../../utils/session';
 import { Utils } from '../../../utils/toast';
-import { getErrorMessageBy } from '../../../utils/zelvo_error_code_helper';
 import { Routes } from '../../routes';
 
 export const LOGIN_PATH = '/api/v1/user/loginForMobile';
@@ -150,6 +149,8 @@ export class LoginFormModel extends ChangeNotifier {
     if (body.code !== 0) {
       // A reply without a numeric code is unusable, like one that is no JSON object.
       const code = typeof body.code === 'number' ? body.code : ERROR_REPLY;
+      // The error texts are needed only now; they stay out of the login page's script.
+      const { getErrorMessageBy } = await import('../../../utils/zelvo_error_code_helper');
       return Utils.toast(await getErrorMessageBy(code));
     }
 

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { FakeWebView } from '@platform/webview/fake_web_view';
 
@@ -13,6 +13,9 @@ import { pushWebviewPage } from './webview_pages';
 
 let webView: FakeWebView;
 const BACKEND = new URL(settings.backendBaseUrl).origin;
+
+// The host loads the page's module at the first push; transformed once here, it then loads at once.
+beforeAll(() => import('./webview_page'));
 
 beforeEach(() => {
   ({ webView } = installFakePlatform());

@@ -1,9 +1,11 @@
 import { useBackButton } from '@kit/ui/hooks/use_back_button';
 import { BackButtonPriority } from '@kit/ui/utils/back_button_priority';
+import { lazyView } from '@kit/ui/utils/lazy_view';
 import { useModel } from '@platform/observable/use_model';
 
-import { WebviewPage } from './webview_page';
 import { WebviewPages } from './webview_pages';
+
+const WebviewPage = lazyView(() => import('./webview_page').then((m) => m.WebviewPage));
 
 /** Shows the pushed web pages over the app; the system back closes the top one. */
 export function WebviewPageHost() {

@@ -1,4 +1,4 @@
-import { platform } from '@platform/services';
+import { loadSessionLayers, platform } from '@platform/services';
 import type {
   NotificationChannel,
   PushPayload,
@@ -36,6 +36,11 @@ export class ChannelPush {
     const cPush = ChannelPush.cPush;
     const token = await cPush.deviceToken().catch(() => '');
     if (token === '') return false;
+    const loaded = await loadSessionLayers().then(
+      () => true,
+      () => false,
+    );
+    if (!loaded) return false;
     const { device, chatCloud } = platform();
     const businessId = pushBusinessId(settings, {
       platform: device.platform,

@@ -5,6 +5,8 @@ import type { ImGroupMemberFull } from '@platform/chat_cloud/chat_cloud';
 import { ChangeNotifier } from '@platform/observable/change_notifier';
 import { useModel } from '@platform/observable/use_model';
 
+import { useOpenedOnce } from '../../../utils/lazy_view';
+
 // The picker and its pinyin converter load when the picker first opens.
 const AtText = lazy(() => import('./sorvane_at_text'));
 
@@ -74,9 +76,14 @@ export function pickMentionMember(groupID: string, groupType: string | undefined
   return presenter.open(groupID, groupType);
 }
 
-/** Shows the member picker that `pickMentionMember` asked for; mounted once in the app's root. */
+/**
+ * Shows the member picker that `pickMentionMember` asked for; mounted once in the app's root.
+ * Its modal is made at the first opening, and from then on stays.
+ */
 export function AtTextHost() {
   const { current } = useModel(presenter);
+  const opened = useOpenedOnce(current !== undefined);
+  if (!opened) return null;
   return (
     <IonModal
       isOpen={current !== undefined && !current.answered}
