@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import { ObjectUrls } from '../local_files/object_urls';
 import { BrowserDownloads } from './browser_downloads';
 import type { Downloads } from './downloads';
 import { FakeDownloads } from './fake_downloads';
@@ -101,5 +102,26 @@ describe('browser downloads', () => {
   it('takes no path of a message as a file of its own', async () => {
     const downloads = browserDownloads(() => Promise.resolve(streamed([1])));
     expect(await downloads.ownFile('/data/data/app/shared_prefs/x.xml')).toBeUndefined();
+    expect(await downloads.ownFile('blob:http://127.0.0.1/1')).toBeUndefined();
+  });
+
+  it('holds a file under an object URL the page made as its own: shown from it, offered', async () => {
+    const objectUrls = new ObjectUrls({
+      createObjectURL: () => 'blob:http://127.0.0.1/picked',
+      revokeObjectURL: () => undefined,
+    });
+    const downloads = new BrowserDownloads(undefined, objectUrls);
+    const path = objectUrls.create(new File(['jpeg'], '../shelf.jpg', { type: 'image/jpeg' }));
+
+    const file = await downloads.ownFile(path);
+    expect(file).toEqual({ path, name: 'shelf.jpg' });
+    expect(downloads.displayUrl(file!)).toBe(path);
+    expect(downloads.blobOf(file!)?.size).toBe(4);
+    const click = vi
+      .spyOn(HTMLAnchorElement.prototype, 'click')
+      .mockImplementation(() => undefined);
+    expect(downloads.offerDownload(file!)).toBe(true);
+    expect(click).toHaveBeenCalledOnce();
+    click.mockRestore();
   });
 });

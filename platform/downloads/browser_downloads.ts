@@ -1,3 +1,4 @@
+import { ObjectUrls } from '../local_files/object_urls';
 import {
   type DownloadOutcome,
   type DownloadRequest,
@@ -5,18 +6,24 @@ import {
   type LocalFile,
   runningPercent,
 } from './downloads';
-import { downloadPath } from './file_names';
+import { downloadPath, safeBaseName } from './file_names';
 
 /**
  * Browser implementation over fetch, reading the body as it streams in for the progress. A
  * browser gives a page no files of its own, so the finished downloads are kept in memory for the
- * page's life, and no path of a message is ever one of the app's own files here.
+ * page's life. The page's own local files are these and the files behind the object URLs it made
+ * (`objectUrls`, shared with the media picker): a picked picture's path is its object URL. No
+ * other path of a message is ever one of the app's own files here.
  */
 export class BrowserDownloads implements Downloads {
   private readonly files = new Map<string, Blob>();
-  private readonly objectUrls = new Map<string, string>();
+  /** The object URL each finished download is shown from, once asked for. */
+  private readonly shownAt = new Map<string, string>();
 
-  constructor(private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly objectUrls: ObjectUrls = new ObjectUrls(),
+  ) {}
 
   async download(request: DownloadRequest): Promise<DownloadOutcome> {
     const path = downloadPath(request.messageId, request.fileName);
@@ -44,16 +51,23 @@ export class BrowserDownloads implements Downloads {
   }
 
   ownFile(path: string): Promise<LocalFile | undefined> {
+    const held = this.objectUrls.blobOf(path);
+    if (held) return Promise.resolve({ path, name: nameOf(held) });
     return Promise.resolve(this.fileAt(path));
   }
 
+  isOwnObjectUrl(url: string): boolean {
+    return this.objectUrls.has(url);
+  }
+
   displayUrl(file: LocalFile): string {
+    if (this.objectUrls.has(file.path)) return file.path;
     const blob = this.files.get(file.path);
     if (!blob) return '';
-    let url = this.objectUrls.get(file.path);
+    let url = this.shownAt.get(file.path);
     if (!url) {
-      url = URL.createObjectURL(blob);
-      this.objectUrls.set(file.path, url);
+      url = this.objectUrls.create(blob);
+      this.shownAt.set(file.path, url);
     }
     return url;
   }
@@ -65,7 +79,7 @@ export class BrowserDownloads implements Downloads {
 
   /** The bytes of a file this page holds. */
   blobOf(file: LocalFile): Blob | undefined {
-    return this.files.get(file.path);
+    return this.files.get(file.path) ?? this.objectUrls.blobOf(file.path);
   }
 
   /**
@@ -73,7 +87,7 @@ export class BrowserDownloads implements Downloads {
    * put a file on the device. False when the page holds no such file.
    */
   offerDownload(file: LocalFile, doc: Document = document): boolean {
-    if (!this.files.has(file.path)) return false;
+    if (!this.blobOf(file)) return false;
     const link = doc.createElement('a');
     link.href = this.displayUrl(file);
     link.download = file.name;
@@ -89,12 +103,17 @@ export class BrowserDownloads implements Downloads {
   }
 
   private put(path: string, blob: Blob | undefined): void {
-    const url = this.objectUrls.get(path);
-    if (url) URL.revokeObjectURL(url);
-    this.objectUrls.delete(path);
+    const url = this.shownAt.get(path);
+    if (url) this.objectUrls.revoke(url);
+    this.shownAt.delete(path);
     if (blob) this.files.set(path, blob);
     else this.files.delete(path);
   }
+}
+
+/** A held file's base name: a picked file's own, or a plain one for a drawn thumbnail. */
+function nameOf(blob: Blob): string {
+  return safeBaseName(blob instanceof File ? blob.name : '');
 }
 
 async function readBody(

@@ -110,6 +110,11 @@ export class CapacitorDownloads implements Downloads {
     }
   }
 
+  /** Never: the phone shows its files through file addresses and makes no object URLs. */
+  isOwnObjectUrl(): boolean {
+    return false;
+  }
+
   displayUrl(file: LocalFile): string {
     return Capacitor.convertFileSrc(file.path);
   }

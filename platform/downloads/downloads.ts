@@ -39,6 +39,11 @@ export interface Downloads {
    * ever read through a path a message carries.
    */
   ownFile(path: string): Promise<LocalFile | undefined>;
+  /**
+   * Whether a `blob:` address is one this page made for a file it holds. Object URLs die with
+   * the page that made them, and one that a message names is outside input: only these may load.
+   */
+  isOwnObjectUrl(url: string): boolean;
   /** An address the web view can show or play the file from. */
   displayUrl(file: LocalFile): string;
   /** Removes the file; a file that is already gone is no failure. */

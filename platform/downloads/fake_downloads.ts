@@ -13,13 +13,15 @@ export interface FakeDownloadAnswer {
 
 /**
  * Test downloads: `answers` says per address how a download goes, `files` holds the finished
- * files by path, `ownPaths` the local paths that count as the app's own. Requests and removals
- * are recorded.
+ * files by path, `ownPaths` the local paths that count as the app's own, `ownObjectUrls` the
+ * object URLs the page made (each also an own file, as a picked file is in the browser).
+ * Requests and removals are recorded.
  */
 export class FakeDownloads implements Downloads {
   readonly answers = new Map<string, FakeDownloadAnswer>();
   readonly files = new Map<string, LocalFile>();
   readonly ownPaths = new Set<string>();
+  readonly ownObjectUrls = new Set<string>();
   readonly requests: DownloadRequest[] = [];
   readonly removed: string[] = [];
 
@@ -40,8 +42,14 @@ export class FakeDownloads implements Downloads {
   }
 
   ownFile(path: string): Promise<LocalFile | undefined> {
-    if (!this.ownPaths.has(path)) return Promise.resolve(undefined);
+    if (!this.ownPaths.has(path) && !this.ownObjectUrls.has(path)) {
+      return Promise.resolve(undefined);
+    }
     return Promise.resolve({ path, name: path.slice(path.lastIndexOf('/') + 1) });
+  }
+
+  isOwnObjectUrl(url: string): boolean {
+    return this.ownObjectUrls.has(url);
   }
 
   displayUrl(file: LocalFile): string {

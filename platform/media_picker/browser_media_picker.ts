@@ -1,3 +1,4 @@
+import { ObjectUrls } from '../local_files/object_urls';
 import type { MediaPicker, PickedMedia, VideoThumbnailOptions } from './media_picker';
 import { drawVideoThumbnail, readVideoDuration } from './video_thumbnail';
 
@@ -15,14 +16,16 @@ function kindOf(file: File): PickedMedia['kind'] | undefined {
 
 /**
  * Browser stand-in: a file input for the gallery and one for the camera (a desktop browser opens
- * its file chooser for both). The picked files stay in memory for the page's life under blob
- * addresses. A browser cannot cap a pick, so only the first `limit` files count, and a file that
- * is neither a picture nor a video is left out.
+ * its file chooser for both). The picked files and the thumbnails stay in memory for the page's
+ * life under object URLs of `objectUrls`, which the page's downloads layer shares, so that they
+ * are the page's own local files. A browser cannot cap a pick, so only the first `limit` files
+ * count, and a file that is neither a picture nor a video is left out.
  */
 export class BrowserMediaPicker implements MediaPicker {
-  private readonly files = new Map<string, File>();
-
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly objectUrls: ObjectUrls = new ObjectUrls(),
+  ) {}
 
   async pickFromGallery(limit: number): Promise<PickedMedia[]> {
     const files = await this.choose({ accept: 'image/*,video/*', multiple: true });
@@ -40,7 +43,7 @@ export class BrowserMediaPicker implements MediaPicker {
   }
 
   fileSize(path: string): Promise<number> {
-    const file = this.files.get(path);
+    const file = this.objectUrls.blobOf(path);
     if (!file) return Promise.reject(new Error('not a file of this picker'));
     return Promise.resolve(file.size);
   }
@@ -50,7 +53,7 @@ export class BrowserMediaPicker implements MediaPicker {
     options: VideoThumbnailOptions,
   ): Promise<string | undefined> {
     const jpeg = await drawVideoThumbnail(videoPath, options);
-    return jpeg ? URL.createObjectURL(jpeg) : undefined;
+    return jpeg ? this.objectUrls.create(jpeg) : undefined;
   }
 
   /** Opens the browser's file chooser; the files chosen, or none when it was cancelled. */
@@ -76,8 +79,7 @@ export class BrowserMediaPicker implements MediaPicker {
   }
 
   private async picked(file: File): Promise<PickedMedia> {
-    const path = URL.createObjectURL(file);
-    this.files.set(path, file);
+    const path = this.objectUrls.create(file);
     const kind = kindOf(file) ?? 'image';
     const durationS = kind === 'video' ? await readVideoDuration(path) : 0;
     return { kind, durationS, file: () => Promise.resolve(path) };

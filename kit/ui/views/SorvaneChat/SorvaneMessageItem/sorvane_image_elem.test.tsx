@@ -5,8 +5,10 @@ import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator'
 import { setupServiceLocator } from '@kit/data_services/setup_service_locator';
 import { I18nUtils, LanguageEnum } from '@kit/i18n/i18n_utils';
 import { Toast } from '@kit/ui/widgets/toast';
-import type { ImMessage } from '@platform/chat_cloud/chat_cloud';
+import { type ImMessage, ImMessageStatus } from '@platform/chat_cloud/chat_cloud';
 import { customContent, imageContent } from '@platform/chat_cloud/local/message_content';
+import { withUploadedMedia } from '@platform/chat_cloud/local/message_creation';
+import type { DevicePlatform } from '@platform/device/device';
 
 import { elementProps } from '../../../../../testing/element_props';
 import { makeMessage } from '../../../../../testing/fixtures';
@@ -134,6 +136,44 @@ describe('the image element', () => {
       isJump: true,
     });
     expect(screen.getByTestId('image-elem')).toHaveAttribute('data-highlight', 'on');
+  });
+});
+
+describe('an own picture the browser picked, under its object URL', () => {
+  const PICKED = 'blob:http://localhost:3000/picked';
+  const sending = () =>
+    imageMessage(
+      { path: PICKED, imageList: [] },
+      { isSelf: true, status: ImMessageStatus.sending },
+    );
+  // The local chat cloud gives the upload's renditions the address of the picked file.
+  const sent = () =>
+    withUploadedMedia(
+      imageMessage({ path: PICKED }, { isSelf: true, status: ImMessageStatus.sent }),
+      'upload-1',
+    );
+  const shownLocal = `fake-file://${PICKED}`;
+
+  it.each<[string, () => ImMessage, DevicePlatform, () => Element | null, string]>([
+    ['while it is sent', sending, 'web', localPicture, shownLocal],
+    ['once sent, where the local file is preferred', sent, 'ios', localPicture, shownLocal],
+    ['once sent, on Android, as its small rendition', sent, 'android', thumbnail, PICKED],
+  ])('shows it %s', async (_case, message, device, picture, src) => {
+    fakes.device.platform = device;
+    fakes.downloads.ownObjectUrls.add(PICKED);
+    draw(SorvaneImageElem, message());
+    await waitFor(() => expect(picture()).toHaveAttribute('src', src));
+    expect(screen.queryByTestId('image-load-failed')).toBeNull();
+  });
+
+  it.each([
+    ['while it is sent', sending],
+    ['once sent', sent],
+  ])('shows the error for an address of an earlier run %s', async (_case, message) => {
+    draw(SorvaneImageElem, message());
+    expect(await screen.findByTestId('image-load-failed')).toBeInTheDocument();
+    expect(localPicture()).toBeNull();
+    expect(thumbnail()).toBeNull();
   });
 });
 
