@@ -55,6 +55,22 @@ it.each([
   expect(loadableMediaUrl(url, APP)).toBe(expected);
 });
 
+// A phone shell's origin, whose web view serves the device's files under paths of its own.
+it.each([
+  ['/_capacitor_file_/data/user/0/app/files/secret.png', undefined],
+  ['https://localhost/_capacitor_file_/data/user/0/app/files/secret.png', undefined],
+  ['/%5Fcapacitor_file_/data/user/0/app/files/secret.png', undefined],
+  ['/a/../_capacitor_content_/media/external/images/1', undefined],
+  ['/%E0%A4%A/x.png', undefined],
+  ['/assets/sticker.png', 'https://localhost/assets/sticker.png'],
+  [
+    'https://cdn.example.com/_capacitor_file_/a.png',
+    'https://cdn.example.com/_capacitor_file_/a.png',
+  ],
+])('on the phone shell %s loads as %s', (url, expected) => {
+  expect(loadableMediaUrl(url, 'https://localhost')).toBe(expected);
+});
+
 describe('object URLs', () => {
   it('loads a picture the picker gave under its address, and no other address of the page', async () => {
     const picker = new BrowserMediaPicker(document, objectUrls);
