@@ -210,6 +210,52 @@ describe('me tab, Shopee sync, contact page and message search in Chromium', () 
     expect(problems).toEqual([]);
   });
 
+  it('asks before it blocks a buyer, shows them blocked, and unblocks them from the switch', async () => {
+    const { page, problems } = await openPhonePage(chromium.browser, 'en-US');
+    await openHome(page);
+    // The contact page is opened as a chat's avatar would; what it closes with is not needed.
+    await page.evaluate(() => void window.__demo?.contactPage.open('sho&200002&557100001'));
+    const profile = shownPage(page, 'user-profile-page');
+    await profile.getByTestId('profile-add-friend').click({ timeout: LOAD_TIMEOUT_MS });
+    const blockRow = profile.getByTestId('profile-block');
+    const blockSwitch = blockRow.locator('ion-toggle');
+    const isOn = () => blockSwitch.evaluate((e) => (e as unknown as { checked: boolean }).checked);
+    const blocks = () => page.evaluate(() => window.__demo?.chatCloud.callsOf('block').length);
+    // The toast of the add goes first: it would stand over the alert.
+    await page
+      .locator('ion-toast.sorvane-kit-toast')
+      .waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
+    await blockSwitch.click();
+
+    const alert = page.locator('ion-alert.user-profile__block-alert');
+    await alert.getByText('Add this user to the blocklist?').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(await alert.locator('.alert-title').textContent()).toBe('Add to blocklist');
+    expect(await blocks()).toBe(0);
+    await animationsDone(page);
+    await screenshot(page, 'contact-page-block-alert');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
+    expect(await isOn()).toBe(false);
+    expect(await blocks()).toBe(0);
+
+    await blockSwitch.click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    // Blocked: no friend any more, and the switch stays to take the block back.
+    await profile.getByTestId('profile-add-friend').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await expect.poll(isOn, { timeout: LOAD_TIMEOUT_MS }).toBe(true);
+    expect(await blocks()).toBe(1);
+    await animationsDone(page);
+    await screenshot(page, 'contact-page-blocked');
+
+    await blockSwitch.click();
+    await profile.getByTestId('profile-remark').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await expect.poll(isOn, { timeout: LOAD_TIMEOUT_MS }).toBe(false);
+    expect(await page.evaluate(() => window.__demo?.chatCloud.callsOf('unblock'))).toEqual([
+      [['sho&200002&557100001']],
+    ]);
+    expect(problems).toEqual([]);
+  });
+
   it('offers a newer version on Android, and closes the dialog to download it', async () => {
     const { page, problems } = await openPhonePage(chromium.browser, 'en-US');
     await poseAs(page, 'android', 'en-US');

@@ -23,6 +23,8 @@ export interface FriendshipServices {
   ): Promise<ImFriendOperationResult[] | undefined>;
   addToBlackList(userIDList: string[]): Promise<ImFriendOperationResult[] | undefined>;
   deleteFromBlackList(userIDList: string[]): Promise<ImFriendOperationResult[] | undefined>;
+  /** The users on the block list; none when the chat cloud refused the request. */
+  getBlackList(): Promise<ImFriend[] | undefined>;
   setFriendInfo(userID: string, friendRemark: string): Promise<ImStatus>;
   getFriendList(): Promise<ImFriend[] | undefined>;
   setFriendshipListener(listener: ImFriendshipListener): Promise<void>;

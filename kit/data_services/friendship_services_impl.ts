@@ -37,6 +37,10 @@ export class FriendshipServicesImpl implements FriendshipServices {
     return dataOrNone(this.manager.unblock(userIDList));
   }
 
+  getBlackList() {
+    return dataOrNone(this.manager.fetchBlockList());
+  }
+
   async setFriendInfo(userID: string, friendRemark: string) {
     return await this.manager.setRemark({ userID, friendRemark });
   }

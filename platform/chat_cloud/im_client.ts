@@ -172,6 +172,8 @@ export interface ImFriendshipManager {
   ): Promise<ImResult<ImFriendCheckResult[]>>;
   block(userIDList: string[]): Promise<ImResult<ImFriendOperationResult[]>>;
   unblock(userIDList: string[]): Promise<ImResult<ImFriendOperationResult[]>>;
+  /** The users on the signed-in user's block list, with their profiles. */
+  fetchBlockList(): Promise<ImResult<ImFriend[]>>;
   attachFriendshipListener(listener: ImFriendshipListener): Promise<void>;
   /** With no listener, every friendship listener goes. */
   detachFriendshipListener(listener?: ImFriendshipListener): Promise<void>;

@@ -157,7 +157,7 @@ describe('offline guard', () => {
 });
 
 describe('switches', () => {
-  it('pins, turns on do-not-disturb, and after a block shows only "Add as friend"', async () => {
+  it('pins, turns on do-not-disturb, and after a confirmed block shows "Add as friend"', async () => {
     befriend();
     driver.seedConversation({ userID: BUYER }, [{ from: BUYER, content: textContent('hi') }]);
     await renderProfile();
@@ -167,7 +167,42 @@ describe('switches', () => {
     toggle('profile-do-not-disturb', true);
     await waitFor(() => expect(switchOf('profile-do-not-disturb').checked).toBe(true));
     toggle('profile-block', true);
+    fireEvent.click(await screen.findByText('OK'));
     await waitFor(() => expect(screen.getByTestId('profile-add-friend')).toBeInTheDocument());
+    expect(screen.queryByTestId('profile-pin')).toBeNull();
+  });
+
+  it('asks before it blocks, and blocks nothing when the user cancels', async () => {
+    befriend();
+    await renderProfile();
+    await screen.findByTestId('profile-block');
+    toggle('profile-block', true);
+    expect(await screen.findByText('Add this user to the blocklist?')).toBeInTheDocument();
+    expect(driver.callsOf('block')).toEqual([]);
+    fireEvent.click(screen.getByText('Cancel'));
+    await act(() => settle());
+    expect(driver.callsOf('block')).toEqual([]);
+    expect(switchOf('profile-block').checked).toBe(false);
+    expect(screen.getByTestId('profile-remark')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a blocked friend', true, 'profile-remark'],
+    ['a blocked user who is no friend', false, 'profile-add-friend'],
+  ])('shows %s blocked, and switching it off unblocks at once', async (_, friend, layout) => {
+    if (friend) befriend();
+    await fakes.chatCloud.friendshipManager.block([BUYER]);
+    await renderProfile();
+    await screen.findByTestId(layout);
+    expect(switchOf('profile-block').checked).toBe(true);
+    toggle('profile-block', false);
+    await waitFor(() => expect(driver.callsOf('unblock')).toEqual([[[BUYER]]]));
+    await act(() => settle());
+    expect(screen.queryByText('Add this user to the blocklist?')).toBeNull();
+    // The relation is the chat cloud's again: a friend gets the friend's rows back.
+    expect(screen.getByTestId(layout)).toBeInTheDocument();
+    if (friend) expect(switchOf('profile-block').checked).toBe(false);
+    else expect(screen.queryByTestId('profile-block')).toBeNull();
   });
 
   it('keeps do-not-disturb off when the chat service refuses it', async () => {

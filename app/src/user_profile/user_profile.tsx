@@ -8,10 +8,12 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
+  useIonAlert,
 } from '@ionic/react';
 import { useState } from 'react';
 
 import arrowBack from '@assets/kit/images/arrow_back.png';
+import type { KitContext } from '@kit/i18n/kit_context';
 import { SorvaneProfileController } from '@kit/ui/controller/sorvane_profile_controller';
 import {
   type BottomOperationBuilder,
@@ -29,15 +31,43 @@ export interface UserProfileProps {
   onClose: (newRemark: string | undefined) => void;
 }
 
+/** Asks before a user is blocked: true when the user agreed. */
+function useBlockConfirmation(): () => Promise<boolean> {
+  const [presentAlert] = useIonAlert();
+  return () =>
+    new Promise((resolve) => {
+      void presentAlert({
+        mode: 'ios',
+        cssClass: 'user-profile__block-alert',
+        header: imt('加入黑名单'),
+        message: imt('确定将对方加入黑名单？'),
+        buttons: [
+          { text: imt('取消'), role: 'cancel' },
+          { text: imt('确定'), handler: () => resolve(true) },
+        ],
+        // Any other way out (the cancel button, a tap beside the alert) does not block.
+        onDidDismiss: () => resolve(false),
+      });
+    });
+}
+
 /**
  * A contact's page: the card, the remark, the message search, the block, pin and
  * do-not-disturb switches and the actions to write, call or remove the user; a user who is no
- * friend gets "加为好友" only.
+ * friend gets "加为好友", and the block switch while blocked, so that it can be switched off.
  */
 export function UserProfile({ userID, deps, onClose }: UserProfileProps) {
   const [state] = useState(
     () => new UserProfileState(userID, new SorvaneProfileController(), deps),
   );
+  const confirmBlock = useBlockConfirmation();
+  // Read at each build of the profile view, which follows its model.
+  const blockBar = (context: KitContext) =>
+    SorvaneProfile.addToBlackListBar(
+      state.controller.model.isBlocked ?? false,
+      context,
+      (v) => void state.setBlocked(v, confirmBlock),
+    );
 
   const operationList: OperationListBuilder = (
     context,
@@ -48,16 +78,24 @@ export function UserProfile({ userID, deps, onClose }: UserProfileProps) {
   ) => {
     if (relation === 0) {
       return (
-        <div className="user-profile__add">
-          <button
-            type="button"
-            className="user-profile__add-button"
-            data-testid="profile-add-friend"
-            onClick={() => void state.addFriend(context)}
-          >
-            {imt('加为好友')}
-          </button>
-        </div>
+        <>
+          <div className="user-profile__add">
+            <button
+              type="button"
+              className="user-profile__add-button"
+              data-testid="profile-add-friend"
+              onClick={() => void state.addFriend(context)}
+            >
+              {imt('加为好友')}
+            </button>
+          </div>
+          {state.controller.model.isBlocked && (
+            <div className="user-profile__operations">
+              <div className="user-profile__gap" />
+              {blockBar(context)}
+            </div>
+          )}
+        </>
       );
     }
     return (
@@ -70,7 +108,7 @@ export function UserProfile({ userID, deps, onClose }: UserProfileProps) {
         )}
         {SorvaneProfile.searchBar(context, () => state.openSearch(conversation))}
         <div className="user-profile__gap" />
-        {SorvaneProfile.addToBlackListBar(false, context, (v) => void state.setBlocked(v))}
+        {blockBar(context)}
         <div className="user-profile__gap" />
         {SorvaneProfile.pinConversationBar(
           conversation.isPinned ?? false,

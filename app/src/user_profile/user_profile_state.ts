@@ -77,8 +77,16 @@ export class UserProfileState {
     if (status.code === 0) this.newRemark = text;
   }
 
-  async setBlocked(value: boolean): Promise<void> {
-    if (await this.online()) await this.controller.addUserToBlackList(value, this.userID);
+  /**
+   * Blocks the user once `confirm` has had the user agree, and unblocks at once. The switch then
+   * shows what the chat cloud took. An unblock loads the profile again: the user may never have
+   * been a friend.
+   */
+  async setBlocked(value: boolean, confirm: () => Promise<boolean>): Promise<void> {
+    if (!(await this.online())) return;
+    if (value && !(await confirm())) return;
+    await this.controller.addUserToBlackList(value, this.userID);
+    if (!value) await this.controller.loadData(this.userID);
   }
 
   async setPinned(value: boolean, conversation: ImConversation): Promise<void> {

@@ -22,6 +22,7 @@ import { ChatResend } from './chat/chat_resend';
 import { ChatSender } from './chat/chat_sender';
 import type { ChatServices } from './chat/chat_services';
 import { type ChatContext, initialChatState, type InputFieldSetter } from './chat/chat_state';
+import { ChatSuspension, type SuspendedChat } from './chat/chat_suspension';
 import { MessageCache } from './chat/message_cache';
 import { MessageLists, NewestFirstList } from './chat/newest_first_list';
 import { buildMessagePushInfo } from './chat/offline_push_info';
@@ -50,6 +51,7 @@ export class VekChatViewModel extends ChangeNotifier {
   private readonly forwarding: ChatForwarding;
   private readonly resend: ChatResend;
   private readonly events: ChatEvents;
+  private readonly suspension: ChatSuspension;
   /** The display list of each stored list, while that list is stored. */
   private readonly displayLists = new WeakMap<readonly ImMessage[], readonly ImMessage[]>();
 
@@ -82,6 +84,7 @@ export class VekChatViewModel extends ChangeNotifier {
     this.forwarding = new ChatForwarding(ctx, this.sender);
     this.resend = new ChatResend(ctx, this.sender, this.actions);
     this.events = new ChatEvents(ctx, this.receipts, this.actions);
+    this.suspension = new ChatSuspension(ctx);
 
     unawaited(this.hookUpMessageListener(), 'Attaching the message listener');
     unawaited(this.initMessageMapFromLocal(), 'Reloading the message cache');
@@ -252,6 +255,16 @@ export class VekChatViewModel extends ChangeNotifier {
 
   setChatConfig(): void {
     this.state.chatConfig = SORVANE_CHAT_CONFIG;
+  }
+
+  /** The open chat's state, kept aside while a chat page opened over it is open. */
+  suspendOpenChat(): SuspendedChat {
+    return this.suspension.suspendOpenChat();
+  }
+
+  /** Makes a chat that was put aside the open one again, as it was left; loads nothing. */
+  resumeChat(chat: SuspendedChat): void {
+    this.suspension.resumeChat(chat);
   }
 
   /** The reset when the home page goes away; the stored cache stays. Tells no listener. */

@@ -67,6 +67,27 @@ describe('VekProfileViewModel.loadData', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['shows a user on the block list blocked', [FRIEND, STRANGER], true],
+    ['shows a user whom only another block concerns not blocked', [STRANGER], false],
+  ])('%s', async (_, blockList, blocked) => {
+    await cloud.friendshipManager.block(blockList);
+    const { model } = makeModel();
+    await model.loadData(FRIEND);
+    expect(model.isBlocked).toBe(blocked);
+    expect(model.friendRelation).toBe(1);
+  });
+
+  it('keeps the blocked state when the block list cannot be read', async () => {
+    await cloud.friendshipManager.block([FRIEND]);
+    const { model } = makeModel();
+    await model.loadData(FRIEND);
+    await cloud.friendshipManager.unblock([FRIEND]);
+    cloud.driver.failNext('fetchBlockList', 6014);
+    await model.loadData(FRIEND);
+    expect(model.isBlocked).toBe(true);
+  });
+
   it('keeps the last relation when the friend check fails', async () => {
     const { model } = makeModel();
     await model.loadData(FRIEND);
@@ -152,7 +173,7 @@ describe('VekProfileViewModel actions', () => {
     notified.mockClear();
     cloud.driver.failNext('block', 6014);
     await model.addToBlackList(true, FRIEND);
-    expect(model.isBlocked).toBeUndefined();
+    expect(model.isBlocked).toBe(false);
     expect(model.friendRelation).toBe(1);
     expect(notified).toHaveBeenCalledTimes(1);
   });

@@ -23,6 +23,7 @@ export type ProfileFriendshipService = Pick<
   | 'deleteFromFriendList'
   | 'addToBlackList'
   | 'deleteFromBlackList'
+  | 'getBlackList'
   | 'setFriendInfo'
 >;
 
@@ -68,7 +69,7 @@ export class VekProfileViewModel extends ChangeNotifier {
     return this._friendRelation;
   }
 
-  /** Absent until a block or unblock succeeded. */
+  /** Whether the user is on the block list; absent until loaded or changed. */
   get isBlocked(): boolean | undefined {
     return this._isBlocked;
   }
@@ -78,12 +79,18 @@ export class VekProfileViewModel extends ChangeNotifier {
     return this._isDoNotDisturb;
   }
 
+  /**
+   * The friend entry, the conversation, the relation and whether the user is blocked, one after
+   * the other. A relation or block list that could not be read keeps its last value.
+   */
   async loadData(userID: string): Promise<void> {
     const friends = await this.friendshipService.getFriendsInfo([userID]);
     const conversation = await this.conversationService.getConversation(`c2c_${userID}`);
     const checks = await this.friendshipService.checkFriend(ImFriendType.single, [userID]);
     const check = checks?.[0];
     if (check && check.resultCode === IM_SUCCESS) this._friendRelation = check.resultType;
+    const blocked = await this.friendshipService.getBlackList();
+    if (blocked) this._isBlocked = blocked.some((entry) => entry.userID === userID);
     this._isDoNotDisturb =
       conversation !== undefined &&
       conversation.recvOpt === ImReceiveOption.receiveWithoutNotification;

@@ -17,8 +17,8 @@ export interface VekSearchViewModelDeps {
 export const SEARCH_PAGE_SIZE = 30;
 
 /**
- * The keyword search over one conversation's messages on this phone, page by page. One instance
- * for the whole run, shared by every search screen.
+ * The keyword search over one conversation's messages on this phone, page by page. Each search
+ * screen makes its own, so that a search opened over another keeps its hits apart.
  */
 export class VekSearchViewModel extends ChangeNotifier {
   private _conversationSearchResults: ImMessage[] = [];

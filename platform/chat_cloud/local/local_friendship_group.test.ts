@@ -32,6 +32,18 @@ describe('the local chat cloud friendships', () => {
     expect(both.data?.[0]?.resultType).toBe(3);
   });
 
+  it('lists the users still on the block list, with their profiles', async () => {
+    const cloud = signedInCloud();
+    cloud.driver.addProfile({ userID: BUYER, nickName: 'Ana' });
+    await cloud.friendshipManager.block([BUYER, OTHER_BUYER]);
+    await cloud.friendshipManager.unblock([OTHER_BUYER]);
+    const listed = await cloud.friendshipManager.fetchBlockList();
+    expect(listed.code).toBe(0);
+    expect(listed.data).toEqual([
+      { userID: BUYER, userProfile: { userID: BUYER, nickName: 'Ana' } },
+    ]);
+  });
+
   it('tells the friendship listeners of a new remark', async () => {
     const cloud = signedInCloud();
     cloud.driver.addFriend({ userID: BUYER });

@@ -137,6 +137,17 @@ export class LocalFriendshipManager implements ImFriendshipManager {
     );
   }
 
+  fetchBlockList() {
+    return this.ctx.run('fetchBlockList', [], () =>
+      okWith(
+        [...this.store.blockList].map((userID): ImFriend => {
+          const profile = this.store.profiles.get(userID);
+          return { userID, userProfile: profile ? copy(profile) : { userID } };
+        }),
+      ),
+    );
+  }
+
   attachFriendshipListener(listener: ImFriendshipListener): Promise<void> {
     this.ctx.friendshipListeners.add(listener);
     return Promise.resolve();

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { RootStateProvider, useDefaultThemeData } from '@app/src/provider/root_state';
+import type { DefaultThemeData } from '@app/src/provider/theme';
 import type { ImHistoryQuery } from '@platform/chat_cloud/im_client';
 import { textContent } from '@platform/chat_cloud/local/message_content';
 
@@ -13,7 +16,9 @@ import {
   shownTexts,
   shownTranslations,
 } from '../../../../testing/chat_page_bed';
+import { renderScreen } from '../../../../testing/render';
 import { settle } from '../../../../testing/settle';
+import { SorvaneChat } from './sorvane_chat';
 import type { ComposerSlotProps } from './SorvaneTextField/composer_slots';
 
 let bed: ReturnType<typeof setUpChatPage>;
@@ -95,6 +100,50 @@ describe('translating the whole chat', () => {
     fireEvent.click(screen.getByTestId('translate-chip'));
     await waitFor(() => expect(shownTranslations()).toEqual(['[en_US] 你好', '[en_US] Hi']));
 
+    fireEvent.click(screen.getByTestId('translate-chip'));
+    await waitFor(() => expect(shownTranslations()).toEqual([]));
+    expect(bed.translation.translations()).toHaveLength(1);
+  });
+
+  it("keeps the translation's state and map while its wrapper is built anew on a theme change", async () => {
+    let themeData: DefaultThemeData | undefined;
+    // Like the app's chat wrapper: a new chat page element on each build, with the same identity.
+    function ThemedChat() {
+      const data = useDefaultThemeData();
+      useEffect(() => {
+        themeData = data;
+      });
+      return (
+        <SorvaneChat
+          appBarConfig={{ background: '#EDEDED' }}
+          conversationID={BUYER}
+          conversationType={1}
+          conversationShowName="Somchai"
+          {...withChip}
+        />
+      );
+    }
+    renderScreen(
+      <RootStateProvider>
+        <ThemedChat />
+      </RootStateProvider>,
+      { itemHeight: 20 },
+    );
+    await act(settle);
+    const rebuild = () => act(() => themeData?.notifyListeners());
+
+    bed.translation.hold();
+    fireEvent.click(screen.getByTestId('translate-chip'));
+    await act(settle);
+    rebuild();
+    // Still translating: the tap after the rebuild starts no second translation.
+    fireEvent.click(screen.getByTestId('translate-chip'));
+    bed.translation.release();
+    await waitFor(() => expect(shownTranslations()).toEqual(['[en_US] 你好', '[en_US] Hi']));
+
+    rebuild();
+    expect(shownTranslations()).toEqual(['[en_US] 你好', '[en_US] Hi']);
+    // Translated: the tap after the rebuild removes the translations.
     fireEvent.click(screen.getByTestId('translate-chip'));
     await waitFor(() => expect(shownTranslations()).toEqual([]));
     expect(bed.translation.translations()).toHaveLength(1);

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { beforeEach, expect, it, vi } from 'vitest';
 
 import { VekSearchViewModel } from '@kit/business_logic/view_models/vek_search_view_model';
@@ -133,4 +134,44 @@ it('searches with the registry model when it is given none', async () => {
     />,
   );
   await waitFor(() => expect(hitLines()).toHaveLength(2));
+});
+
+it('keeps the hits of a search below when a search opened over it searches and closes', async () => {
+  let openUpper: (open: boolean) => void = () => undefined;
+  function TwoSearches() {
+    const [upper, setUpper] = useState(false);
+    useEffect(() => {
+      openUpper = setUpper;
+    }, []);
+    const view = (keyword: string) => (
+      <div data-testid={`search-of-${keyword}`}>
+        <SorvaneSearchMsgDetail
+          conversation={conversation}
+          keyword={keyword}
+          onTapConversation={vi.fn()}
+          onCancel={vi.fn()}
+        />
+      </div>
+    );
+    return (
+      <>
+        {view('refund')}
+        {upper && view('order')}
+      </>
+    );
+  }
+  const hitsOf = (keyword: string) =>
+    within(screen.getByTestId(`search-of-${keyword}`))
+      .queryAllByTestId('search-hit')
+      .map((hit) => hit.querySelector('.sorvane-search-item__line-two')?.textContent);
+  renderScreen(<TwoSearches />);
+  const refundHits = ['refund sent', 'refund please'];
+  await waitFor(() => expect(hitsOf('refund')).toEqual(refundHits));
+
+  act(() => openUpper(true));
+  await waitFor(() => expect(hitsOf('order')).toHaveLength(30));
+  expect(hitsOf('refund')).toEqual(refundHits);
+  act(() => openUpper(false));
+  await act(settle);
+  expect(hitsOf('refund')).toEqual(refundHits);
 });

@@ -2,12 +2,11 @@ import './sorvane_search_msg_detail.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import type { VekSearchViewModel } from '@kit/business_logic/view_models/vek_search_view_model';
-import { ServiceKeys, serviceLocator } from '@kit/data_services/service_locator';
+import { VekSearchViewModel } from '@kit/business_logic/view_models/vek_search_view_model';
 import { I18nUtils } from '@kit/i18n/i18n_utils';
 import { useKitContext } from '@kit/i18n/kit_context';
 import type { ImConversation, ImMessage } from '@platform/chat_cloud/chat_cloud';
-import { useModel } from '@platform/observable/use_model';
+import { useOwnedModel } from '@platform/observable/use_model';
 
 import { searchHitAbstract, searchHitName } from './search_abstract';
 import { SorvaneSearchInput } from './sorvane_search_input';
@@ -20,13 +19,15 @@ export interface SorvaneSearchMsgDetailProps {
   onTapConversation: (conversation: ImConversation, message: ImMessage) => void;
   /** "取消": the page closes. */
   onCancel: () => void;
-  /** The registry's search model unless a test gives one. */
+  /** A search model of the view's own unless a test gives one. */
   model?: VekSearchViewModel;
 }
 
 /**
  * The search of one conversation's messages: the search bar, the hits page by page and "更多聊天
- * 记录" while the keyword has more. Every change of the text starts a new search at page 0.
+ * 记录" while the keyword has more. Every change of the text starts a new search at page 0. Each
+ * view holds its hits in a model of its own: a search opened over another one (from a chat
+ * opened at a hit) must not show its hits in the one below.
  */
 export function SorvaneSearchMsgDetail({
   conversation,
@@ -36,8 +37,7 @@ export function SorvaneSearchMsgDetail({
   model,
 }: SorvaneSearchMsgDetailProps) {
   const t = I18nUtils(useKitContext());
-  const [searchModel] = useState(() => model ?? serviceLocator.get(ServiceKeys.VekSearchViewModel));
-  useModel(searchModel);
+  const searchModel = useOwnedModel(() => model ?? new VekSearchViewModel());
   const [currentKeyword, setCurrentKeyword] = useState(keyword);
   const keywordRef = useRef(keyword);
   // The page the next request asks for; raised as soon as a request is sent.
