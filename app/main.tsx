@@ -10,13 +10,7 @@ import { TranslationProvider } from './i18n/translation_provider';
 import { settings } from './settings';
 import { RootStateProvider } from './src/provider/root_state';
 import { VeksetZelvoApp } from './src/vekset_zelvo_app';
-import { readStoredLoginEarly } from './utils/stored_login_read';
 import { Utils } from './utils/toast';
-
-/** How long the first render waits for the stored login at most. */
-const FIRST_PAGE_WAIT_MS = 100;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Shows the root: the locale holder over the root state holders over the root app. */
 function runApp(): void {
@@ -35,7 +29,6 @@ function runApp(): void {
 
 /** The app's start-up; the platform layers must be installed first (see the entry modules). */
 export async function main(): Promise<void> {
-  const storedLogin = readStoredLoginEarly();
   const { statusBar, device, pushCloud, screenOrientation, errorReporting } = platform();
   statusBar.setBackgroundColor(hexToColor('ededed').value).catch(() => undefined);
   // Not a React hook: the locale is chosen once, before the first render.
@@ -51,8 +44,5 @@ export async function main(): Promise<void> {
   }
   // Browsers refuse the lock outside full screen; a refusal completes the request all the same.
   await screenOrientation.lockPortraitUp().catch(() => undefined);
-  // A moment for the stored login, so that the first frame shows the page it decides rather
-  // than the loading text; a slow store gets the loading text as before.
-  await Promise.race([storedLogin, delay(FIRST_PAGE_WAIT_MS)]);
   await errorReporting.init({ dsn: settings.errorReportingDsn }, runApp);
 }

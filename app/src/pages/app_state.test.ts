@@ -10,7 +10,6 @@ import { installFakePlatform } from '../../../testing/fake_platform';
 import { settle } from '../../../testing/settle';
 import { StubImClient } from '../../../testing/stub_im_client';
 import { imt } from '../../i18n/i18n_utils';
-import { readStoredLoginEarly } from '../../utils/stored_login_read';
 import { BusinessDataManager } from '../business_data_manager';
 import { chatKitMayLoad, resetChatKitGateForTests } from '../chat_kit';
 import { rootNavigator } from '../root_navigator';
@@ -82,32 +81,6 @@ describe('MyAppState start-up', () => {
 
   it('shows the login page when nothing is stored', async () => {
     expect((await started()).currentPage).toEqual({ kind: 'loginPage' });
-  });
-
-  it.each([
-    ['found no login', [], 'loginPage'],
-    ['found a login', ['t', 'a@b.test', 'pw'], 'loadingText'],
-  ] as const)(
-    'starts on the %s page when the start-up read has %s before the first render',
-    async (_name, login, first) => {
-      if (login.length === 3) await storeLogin(...login);
-      await readStoredLoginEarly();
-      const state = new MyAppState();
-      expect(state.currentPage.kind).toBe(first);
-      state.mount();
-      await vi.waitFor(() =>
-        expect(state.currentPage.kind).toBe(login.length ? 'resourceLoadingPage' : 'loginPage'),
-      );
-      // The read is taken once: a later root reads the store again.
-      expect(new MyAppState().currentPage.kind).toBe('loadingText');
-    },
-  );
-
-  it('starts on the loading text while the start-up read has not answered', () => {
-    const hung = new Promise<string | undefined>(() => undefined);
-    vi.spyOn(fakes.secureStore, 'get').mockReturnValue(hung);
-    void readStoredLoginEarly();
-    expect(new MyAppState().currentPage.kind).toBe('loadingText');
   });
 
   it.each([

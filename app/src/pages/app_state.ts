@@ -11,9 +11,9 @@ import type { PushPayload } from '@platform/vendor_push/vendor_push';
 import { imt } from '../../i18n/i18n_utils';
 import { settings } from '../../settings';
 import { ChannelPush } from '../../utils/push/channel/channel_push';
-import { clearEndedLogin } from '../../utils/session';
-import { readStoredLogin, takeEarlyStoredLoginRead } from '../../utils/stored_login_read';
+import { clearEndedLogin, StoredLogin } from '../../utils/session';
 import { Utils } from '../../utils/toast';
+import { validateString } from '../../utils/validate_string';
 import { chatKitMayLoad, loadChatKit } from '../chat_kit';
 import { rootNavigator } from '../root_navigator';
 import { Routes } from '../routes';
@@ -29,14 +29,6 @@ const LOGIN_PAGE: RootPage = { kind: 'loginPage' };
 const HOME_PAGE: RootPage = { kind: 'homePage' };
 
 /**
- * The first page: the login page when the start-up has already found no stored login, else the
- * loading text until the read decides (the loading page shows the same text while it loads).
- */
-function firstPage(loginStored: boolean | undefined): RootPage {
-  return loginStored === false ? LOGIN_PAGE : { kind: 'loadingText' };
-}
-
-/**
  * The root page switcher's state: it picks the page at start from the stored login, follows
  * `Routes`, starts the chat kit, toasts a lost network, reports the app's lifecycle for push and
  * ends the login when the chat service does.
@@ -46,9 +38,7 @@ export class MyAppState extends ChangeNotifier {
   /** The chat kit's core service and the chat cloud client, taken once the kit has loaded. */
   coreInstance: CoreServicesImpl | undefined;
   sdkInstance: ImClient | undefined;
-  /** The stored-login read of the start-up, when it began before this state was made. */
-  private readonly earlyLoginRead = takeEarlyStoredLoginRead();
-  currentPage: RootPage = firstPage(this.earlyLoginRead?.answer);
+  currentPage: RootPage = { kind: 'loadingText' };
 
   private started = false;
   private loadingPageSerial = 0;
@@ -137,7 +127,20 @@ export class MyAppState extends ChangeNotifier {
 
   async initApp(): Promise<void> {
     void this.initIMSDKAndAddIMListeners();
-    const stored = await (this.earlyLoginRead?.read ?? readStoredLogin());
+    const { keyValueStore, secureStore } = platform();
+    let stored: boolean;
+    try {
+      const [token, email, password] = await Promise.all([
+        secureStore.get(StoredLogin.token),
+        keyValueStore.getString(StoredLogin.email),
+        secureStore.get(StoredLogin.password),
+      ]);
+      stored = validateString(token) && validateString(email) && validateString(password);
+    } catch (error) {
+      // A store that cannot be read must not leave the loading text up for good.
+      Utils.log(`The stored login could not be read: ${String(error)}`);
+      stored = false;
+    }
     if (stored) this.directToResourceLoadingPage();
     else this.directToLogin();
   }
