@@ -1,4 +1,5 @@
 import type * as KitEntry from '@kit/data_services/core/sorvane_core';
+import { loadOnce } from '@platform/async/load_once';
 import { loadSessionLayers } from '@platform/services';
 
 /** The chat kit's entry module: `SorvaneCore`, and through it the registry and view models. */
@@ -6,7 +7,7 @@ export type ChatKit = typeof KitEntry;
 
 let openGate: () => void;
 let gate: Promise<void>;
-let entry: Promise<ChatKit> | undefined;
+const loadEntry = loadOnce(() => import('@kit/data_services/core/sorvane_core'));
 
 function closeGate(): void {
   gate = new Promise((resolve) => (openGate = resolve));
@@ -29,11 +30,7 @@ export function chatKitMayLoad(): void {
  */
 export async function loadChatKit(): Promise<ChatKit> {
   await gate;
-  entry ??= import('@kit/data_services/core/sorvane_core').catch((error: unknown) => {
-    entry = undefined;
-    throw error;
-  });
-  const [kit] = await Promise.all([entry, loadSessionLayers()]);
+  const [kit] = await Promise.all([loadEntry(), loadSessionLayers()]);
   return kit;
 }
 

@@ -1,3 +1,4 @@
+import { loadOnce } from '../async/load_once';
 import type { PermissionService } from './permissions';
 
 /**
@@ -6,9 +7,11 @@ import type { PermissionService } from './permissions';
  * again at the next call.
  */
 export class LazyPermissions implements PermissionService {
-  private loaded: Promise<PermissionService> | undefined;
+  private readonly service: () => Promise<PermissionService>;
 
-  constructor(private readonly load: () => Promise<PermissionService>) {}
+  constructor(load: () => Promise<PermissionService>) {
+    this.service = loadOnce(load);
+  }
 
   isGranted(index: number): Promise<boolean> {
     return this.call((service) => service.isGranted(index));
@@ -23,12 +26,10 @@ export class LazyPermissions implements PermissionService {
   }
 
   private async call(action: (service: PermissionService) => Promise<boolean>): Promise<boolean> {
-    this.loaded ??= this.load();
     let service: PermissionService;
     try {
-      service = await this.loaded;
+      service = await this.service();
     } catch (error) {
-      this.loaded = undefined;
       console.log(`The permission layer did not load: ${String(error)}`);
       return false;
     }

@@ -1,3 +1,4 @@
+import { loadOnce } from '../async/load_once';
 import type { WebViewController, WebViewCookie, WebViewHost, WebViewOptions } from './web_view';
 
 /**
@@ -5,9 +6,12 @@ import type { WebViewController, WebViewCookie, WebViewHost, WebViewOptions } fr
  * view opened before the load has finished shows once it has; until then it has no address.
  */
 export class LazyWebViewHost implements WebViewHost {
-  private loaded: Promise<WebViewHost> | undefined;
+  /** A load that failed is tried again at the next call. */
+  private readonly host: () => Promise<WebViewHost>;
 
-  constructor(private readonly load: () => Promise<WebViewHost>) {}
+  constructor(load: () => Promise<WebViewHost>) {
+    this.host = loadOnce(load);
+  }
 
   async setCookie(cookie: WebViewCookie): Promise<void> {
     await (await this.host()).setCookie(cookie);
@@ -36,14 +40,5 @@ export class LazyWebViewHost implements WebViewHost {
         shown?.dispose();
       },
     };
-  }
-
-  /** A load that failed is tried again at the next call. */
-  private host(): Promise<WebViewHost> {
-    this.loaded ??= this.load().catch((error: unknown) => {
-      this.loaded = undefined;
-      throw error;
-    });
-    return this.loaded;
   }
 }

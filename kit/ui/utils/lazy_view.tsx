@@ -1,5 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
+import { loadOnce } from '@platform/async/load_once';
+
 /** A view whose code loads on demand; `preload` fetches it ahead of its first showing. */
 export type LazyView<P> = ComponentType<P> & { preload(): Promise<unknown> };
 
@@ -21,17 +23,8 @@ export function lazyView<P extends object>(
   fallback: ReactNode = null,
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const loadView = loadOnce(load);
+  const preload = () => loadView().then((view) => (loaded = view));
   function Lazy(props: P) {
     const [View, setView] = useState(() => loaded);
     useEffect(() => {
