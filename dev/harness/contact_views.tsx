@@ -43,15 +43,21 @@ function Frame({ languageCode, children }: { languageCode: string; children: Rea
   );
 }
 
+/** The buyer the address names (a demo buyer by default), with the demo seller signed in once. */
+function useDemoBuyer(query: URLSearchParams): string {
+  const [userID] = useState(() => {
+    signInDemoSeller();
+    return query.get('userID') ?? DEFAULT_BUYER;
+  });
+  return userID;
+}
+
 /**
  * The contact page of a user on its own. Query: `userID` (a demo buyer by default), `lang`;
  * what a tap would open instead is written above the page.
  */
 export function ContactPageView({ query }: { query: URLSearchParams }) {
-  const [userID] = useState(() => {
-    signInDemoSeller();
-    return query.get('userID') ?? DEFAULT_BUYER;
-  });
+  const userID = useDemoBuyer(query);
   const [left, setLeft] = useState('');
   return (
     <Frame languageCode={query.get('lang') ?? navigator.language}>
@@ -73,10 +79,7 @@ export function ContactPageView({ query }: { query: URLSearchParams }) {
 
 /** The message search of a demo buyer's chat on its own. Query: `userID`, `keyword`, `lang`. */
 export function MessageSearchView({ query }: { query: URLSearchParams }) {
-  const [userID] = useState(() => {
-    signInDemoSeller();
-    return query.get('userID') ?? DEFAULT_BUYER;
-  });
+  const userID = useDemoBuyer(query);
   const [left, setLeft] = useState('');
   return (
     <Frame languageCode={query.get('lang') ?? navigator.language}>
