@@ -7,8 +7,8 @@ import { platform } from '@platform/services';
 const DEVICE_FILE_PATHS = ['/_capacitor_file_', '/_capacitor_content_'];
 
 /** Whether an address on the app's origin reaches the device's files through the web view. */
-function namesDeviceFile(parsed: URL, appOrigin: string): boolean {
-  if (parsed.origin !== new URL(appOrigin).origin) return false;
+function namesDeviceFile(parsed: URL, app: URL): boolean {
+  if (parsed.origin !== app.origin) return false;
   let path: string;
   try {
     // The web view matches the decoded path.
@@ -33,17 +33,18 @@ export function loadableMediaUrl(
 ): string | undefined {
   if (!url) return undefined;
   let parsed: URL;
+  let app: URL;
   try {
-    parsed = new URL(url, appOrigin);
+    app = new URL(appOrigin);
+    parsed = new URL(url, app);
   } catch {
     return undefined;
   }
-  if (namesDeviceFile(parsed, appOrigin)) return undefined;
+  if (namesDeviceFile(parsed, app)) return undefined;
   if (parsed.protocol === 'https:') return parsed.href;
   // A record may name a blob address, but only the page's own ones hold a file of its own.
   if (parsed.protocol === 'blob:') {
     return platform().downloads.isOwnObjectUrl(parsed.href) ? parsed.href : undefined;
   }
-  const sameOrigin = parsed.origin === appOrigin && parsed.protocol === new URL(appOrigin).protocol;
-  return sameOrigin ? parsed.href : undefined;
+  return parsed.origin === app.origin ? parsed.href : undefined;
 }
